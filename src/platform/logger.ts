@@ -1,0 +1,37 @@
+// One logger for the app's diagnostics. Lines go to the console in development
+// builds only; tests read them through `onLogLine`.
+
+export type LogLevel = 'debug' | 'developer' | 'error';
+
+export type LogLine = { level: LogLevel; message: string; error?: unknown };
+
+type LogListener = (line: LogLine) => void;
+
+const listeners = new Set<LogListener>();
+
+function write(line: LogLine): void {
+  listeners.forEach((listener) => listener(line));
+  if (!__DEV__) return;
+  const args: unknown[] = line.error === undefined ? [line.message] : [line.message, line.error];
+  if (line.level === 'error') console.error(...args);
+  else console.log(...args);
+}
+
+export const log = {
+  debug(message: string): void {
+    write({ level: 'debug', message });
+  },
+  developer(message: string, error?: unknown): void {
+    write({ level: 'developer', message, error });
+  },
+  error(message: string, error?: unknown): void {
+    write({ level: 'error', message, error });
+  },
+};
+
+export function onLogLine(listener: LogListener): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}

@@ -1,0 +1,57 @@
+// Native modules that cannot run under Node. Each is replaced by the smallest
+// stand-in the app's own platform seams need; tests drive behaviour through
+// those seams, not through these mocks.
+import 'react-native-gesture-handler/jestSetup';
+
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
+
+// Throws at import under Jest; the push seam is replaced in the tests that use it.
+jest.mock('react-native-onesignal', () => ({
+  OneSignal: {
+    initialize: jest.fn(),
+    Notifications: { requestPermission: jest.fn(() => Promise.resolve(true)) },
+    User: {
+      pushSubscription: {
+        getIdAsync: jest.fn(() => Promise.resolve(null)),
+        addEventListener: jest.fn(),
+        removeEventListener: jest.fn(),
+      },
+    },
+  },
+}));
+
+// Throws at import under Jest; the web view engine seam renders a plain view in its place.
+jest.mock('react-native-webview', () => {
+  const { forwardRef } = require('react');
+  const { View } = require('react-native');
+  const WebView = forwardRef((props: object, _ref: unknown) => (
+    <View testID="native-webview" {...props} />
+  ));
+  return { __esModule: true, default: WebView, WebView };
+});
+
+// app.config.ts is not evaluated under Jest; give the app the settings a
+// development build would carry. Tests that talk to a server set their own origin.
+jest.mock('expo-constants', () => {
+  const actual = jest.requireActual('expo-constants');
+  const Constants = actual.default;
+  const expoConfig = {
+    ...Constants.expoConfig,
+    extra: {
+      siteOrigin: 'http://127.0.0.1:8484',
+      oneSignalAppId: '00000000-0000-4000-8000-000000000000',
+    },
+  };
+  return { ...actual, __esModule: true, default: { ...Constants, expoConfig } };
+});
