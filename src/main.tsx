@@ -1,0 +1,99 @@
+import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { registerRootComponent } from 'expo';
+import { useEffect, useState } from 'react';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { StyleSheet } from 'react-native';
+
+import { appConfig } from './config';
+import { log } from './platform/logger';
+import { orientation } from './platform/orientation';
+import { preferenceStore } from './platform/preference_store';
+import { push } from './platform/push';
+import { MainProvider, MainProviderScope } from './provider/main_provider';
+import { ScreenUtilScope, useScreenUtil } from './provider/screen_util';
+import { MainScreen } from './screens/main_screen';
+import type { RootStackParamList } from './screens/routes';
+import { SplashScreen } from './screens/splash_screen';
+import { ErrorDialogHost } from './widgets/error_dialog_host';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+export function getToken(): void {
+  log.debug(`Player ID: ${push.subscriptionId() ?? 'null'}`);
+}
+
+// Only the preference store is waited for; push registration and the
+// permission prompt run on their own, and the prompt may appear over the splash.
+export async function startUp(): Promise<void> {
+  try {
+    await preferenceStore.open();
+  } catch (error) {
+    log.developer('start-up: the preference store could not be opened', error);
+  }
+  push.initialize(appConfig.oneSignalAppId);
+  push.requestPermission(true);
+}
+
+export function MaterialWidget() {
+  const { screenWidth, screenHeight } = useScreenUtil();
+
+  useEffect(() => {
+    orientation.allowAllOrientations();
+  }, []);
+
+  // The frame is built again at each change of the window size; the stack and
+  // its screens stay mounted through it.
+  useEffect(() => {
+    getToken();
+  }, [screenWidth, screenHeight]);
+
+  return (
+    <NavigationContainer theme={DefaultTheme} documentTitle={{ enabled: false }}>
+      <Stack.Navigator initialRouteName="SplashScreen" screenOptions={{ headerShown: false, title: '' }}>
+        <Stack.Screen name="SplashScreen" component={SplashScreen} />
+        <Stack.Screen name="MainScreen" component={MainScreen} />
+      </Stack.Navigator>
+      <ErrorDialogHost />
+    </NavigationContainer>
+  );
+}
+
+export function MyApp() {
+  const [mainProvider] = useState(() => new MainProvider());
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <MainProviderScope value={mainProvider}>
+          <ScreenUtilScope>
+            <MaterialWidget />
+          </ScreenUtilScope>
+        </MainProviderScope>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+// Shows nothing until start-up has opened the preference store.
+export function AppStart({ ready }: { ready: Promise<void> }) {
+  const [started, setStarted] = useState(false);
+  useEffect(() => {
+    let mounted = true;
+    ready.then(() => mounted && setStarted(true));
+    return () => {
+      mounted = false;
+    };
+  }, [ready]);
+  return started ? <MyApp /> : null;
+}
+
+export function main(): void {
+  const ready = startUp();
+  // The root must be registered at once; it renders the app when start-up is done.
+  registerRootComponent(() => <AppStart ready={ready} />);
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});

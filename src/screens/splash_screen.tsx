@@ -1,0 +1,77 @@
+import { useTheme } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { FALLBACK_COLOR, parseSiteColor, WHITE } from '../lib/color';
+import { isOffline } from '../lib/connectivity_result';
+import { connectivity } from '../platform/connectivity';
+import { log } from '../platform/logger';
+import { useMainProvider } from '../provider/main_provider';
+import { API } from '../services/api';
+import { CrossFadeSwitcher } from '../widgets/cross_fade_switcher';
+import { LogoWidget } from '../widgets/logo_widget';
+import type { ScreenProps } from './routes';
+
+// A site that never answers must not keep the app on the splash.
+export const COLOR_REQUEST_LIMIT_MS = 10_000;
+const HAND_OVER_DELAY_MS = 1_000;
+const LOGO_FADE_MS = 500;
+
+async function isConnected(): Promise<boolean> {
+  try {
+    return !isOffline(await connectivity.check());
+  } catch (error) {
+    // Like the main screen, a failed check counts as online.
+    log.developer("splash: couldn't check connectivity status", error);
+    return true;
+  }
+}
+
+function colorTextWithin(limitMs: number): Promise<string | null> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<null>((resolve) => {
+    timer = setTimeout(() => resolve(null), limitMs);
+  });
+  return Promise.race([new API().getColors(), limit]).finally(() => clearTimeout(timer));
+}
+
+export async function getColor(): Promise<number> {
+  log.debug('Color_from_2');
+  if (!(await isConnected())) return FALLBACK_COLOR;
+  const text = await colorTextWithin(COLOR_REQUEST_LIMIT_MS);
+  return (text === null ? null : parseSiteColor(text)) ?? FALLBACK_COLOR;
+}
+
+export function SplashScreen({ navigation }: ScreenProps<'SplashScreen'>) {
+  const mainProvider = useMainProvider();
+  const { colors } = useTheme();
+  const [color, setShownColor] = useState(mainProvider.color);
+
+  useEffect(() => {
+    let mounted = true;
+    let handOver: ReturnType<typeof setTimeout> | undefined;
+    getColor().then((obtained) => {
+      if (!mounted) return;
+      mainProvider.setColor(obtained);
+      setShownColor(obtained);
+      handOver = setTimeout(() => navigation.replace('MainScreen'), HAND_OVER_DELAY_MS);
+    });
+    return () => {
+      mounted = false;
+      clearTimeout(handOver);
+    };
+  }, [mainProvider, navigation]);
+
+  const logoKey = color === WHITE ? 'baseLogoColor' : 'changedColor';
+  return (
+    <View style={[styles.page, { backgroundColor: colors.background }]}>
+      <CrossFadeSwitcher childKey={logoKey} duration={LOGO_FADE_MS}>
+        <LogoWidget logoKey={logoKey} />
+      </CrossFadeSwitcher>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+});

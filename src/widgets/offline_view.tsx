@@ -1,0 +1,31 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useTheme } from '@react-navigation/native';
+import { StyleSheet, Text, View } from 'react-native';
+
+export const OFFLINE_MESSAGE = 'هێڵی ئینتەرنێتەکەت کێشەی تێدایە';
+
+// Black at 54 %.
+const MUTED = '#0000008a';
+
+export function OfflineView() {
+  const { colors } = useTheme();
+  return (
+    <View style={[styles.page, { backgroundColor: colors.background }]} testID="offline-view">
+      <MaterialIcons name="wifi-off" size={60} color={MUTED} />
+      <View style={styles.gap} />
+      <Text style={styles.message}>{OFFLINE_MESSAGE}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  gap: { height: 20 },
+  message: {
+    color: MUTED,
+    fontSize: 20,
+    fontWeight: '700',
+    writingDirection: 'rtl',
+    textAlign: 'center',
+  },
+});

@@ -1,0 +1,18 @@
+import { StyleSheet, View } from 'react-native';
+
+import { appConfig } from '../config';
+import { sitePageUrl } from '../lib/site_pages';
+import { WebView } from './web_view';
+
+// A tab is a white page whose whole body is the site page at `path`.
+export function SiteTabPage({ path }: { path: string }) {
+  return (
+    <View style={styles.page}>
+      <WebView url={sitePageUrl(appConfig.siteOrigin, path)} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#ffffff' },
+});
