@@ -1,0 +1,91 @@
+import { useSyncExternalStore } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import {
+  closeErrorDialog,
+  currentErrorDialog,
+  ErrorDialogEntry,
+  subscribeErrorDialog,
+} from '../services/error_dialog';
+
+function useErrorDialog(): ErrorDialogEntry | null {
+  return useSyncExternalStore(subscribeErrorDialog, currentErrorDialog, currentErrorDialog);
+}
+
+// The Site API client's failures, one at a time, over whatever screen is up:
+// only the text, no title and no buttons. A tap on the dim backdrop or the back
+// action closes it.
+export function ErrorDialogHost() {
+  const dialog = useErrorDialog();
+  const close = () => {
+    if (dialog !== null) closeErrorDialog(dialog.id);
+  };
+  return (
+    <Modal
+      visible={dialog !== null}
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      navigationBarTranslucent
+      onRequestClose={close}
+    >
+      <View style={styles.overlay}>
+        <Pressable
+          style={styles.backdrop}
+          onPress={close}
+          testID="error-dialog-backdrop"
+          accessible={false}
+        />
+        <View
+          style={styles.card}
+          testID="error-dialog"
+          accessible
+          accessibilityRole="alert"
+          accessibilityViewIsModal
+          onAccessibilityEscape={close}
+        >
+          <ScrollView style={styles.scroll} bounces={false}>
+            <Text style={styles.text} selectable>
+              {dialog?.text}
+            </Text>
+          </ScrollView>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 32,
+  },
+  backdrop: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+  },
+  card: {
+    width: '100%',
+    maxWidth: 420,
+    maxHeight: '80%',
+    borderRadius: 20,
+    backgroundColor: '#ffffff',
+    paddingHorizontal: 24,
+    paddingVertical: 20,
+    elevation: 8,
+    shadowColor: '#000000',
+    shadowOpacity: 0.25,
+    shadowRadius: 16,
+    shadowOffset: { width: 0, height: 6 },
+  },
+  scroll: {
+    flexGrow: 0,
+  },
+  text: {
+    fontSize: 16,
+    lineHeight: 24,
+    color: '#212121',
+  },
+});
