@@ -3,6 +3,10 @@
 // those seams, not through these mocks.
 import 'react-native-gesture-handler/jestSetup';
 
+import { setConsoleOutput } from '../src/platform/logger';
+
+setConsoleOutput(false);
+
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 jest.mock('@react-native-async-storage/async-storage', () =>

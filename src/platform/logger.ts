@@ -8,10 +8,11 @@ export type LogLine = { level: LogLevel; message: string; error?: unknown };
 type LogListener = (line: LogLine) => void;
 
 const listeners = new Set<LogListener>();
+let consoleOutput = __DEV__;
 
 function write(line: LogLine): void {
   listeners.forEach((listener) => listener(line));
-  if (!__DEV__) return;
+  if (!consoleOutput) return;
   const args: unknown[] = line.error === undefined ? [line.message] : [line.message, line.error];
   if (line.level === 'error') console.error(...args);
   else console.log(...args);
@@ -34,4 +35,9 @@ export function onLogLine(listener: LogListener): () => void {
   return () => {
     listeners.delete(listener);
   };
+}
+
+// Tests read the lines through `onLogLine` and keep the console for failures.
+export function setConsoleOutput(enabled: boolean): void {
+  consoleOutput = enabled;
 }

@@ -1,0 +1,268 @@
+import { useEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
+
+import { log } from './logger';
+import type {
+  RequestHeaders,
+  WebViewController,
+  WebViewEngineComponent,
+  WebViewEngineProps,
+} from './web_view_engine_types';
+
+// The preview shares one origin with the course site, so the frame's pages are
+// readable. A frame cannot add request headers: the preview's service worker
+// adds them to the one navigation request it has been told to expect.
+const HEADER_WORKER_URL = `${process.env.EXPO_BASE_URL ?? ''}/header-sw.js`;
+// A worker that never answers must not hold a load back for good.
+const WORKER_ACK_TIMEOUT_MS = 2000;
+// The frame has no progress events: a started load shows this much.
+const STARTED_PERCENT = 10;
+
+type Handlers = Omit<
+  WebViewEngineProps,
+  'initialUrl' | 'initialHeaders' | 'allowsAutoplay' | 'allowsInlineMediaPlayback' | 'testID'
+>;
+
+let headerWorker: Promise<ServiceWorker | null> | undefined;
+let toldNoHeaders = false;
+
+function loadWithoutHeaders(reason: string): void {
+  if (toldNoHeaders) return;
+  toldNoHeaders = true;
+  log.debug(`web view: ${reason}; pages load without their request headers`);
+}
+
+function activeWorker(registration: ServiceWorkerRegistration): Promise<ServiceWorker> {
+  if (registration.active !== null) return Promise.resolve(registration.active);
+  const coming = registration.installing ?? registration.waiting;
+  if (coming === null) return Promise.reject(new Error('no worker in the registration'));
+  return new Promise((resolve) => {
+    coming.addEventListener('statechange', function onStateChange() {
+      if (coming.state !== 'activated') return;
+      coming.removeEventListener('statechange', onStateChange);
+      resolve(coming);
+    });
+  });
+}
+
+// Frame navigations are caught by the registration whose scope holds the frame's
+// URL, so the worker covers the whole origin and the app page need not be
+// controlled by it.
+function getHeaderWorker(): Promise<ServiceWorker | null> {
+  if (headerWorker === undefined) {
+    headerWorker =
+      'serviceWorker' in navigator
+        ? navigator.serviceWorker
+            .register(HEADER_WORKER_URL, { scope: '/' })
+            .then(activeWorker)
+            .catch(() => null)
+        : Promise.resolve(null);
+  }
+  return headerWorker;
+}
+
+// Tells the worker about the next navigation to `url` and waits for its answer.
+async function expectHeaders(url: string, headers: RequestHeaders): Promise<void> {
+  const worker = await getHeaderWorker();
+  if (worker === null) {
+    loadWithoutHeaders('no service worker');
+    return;
+  }
+  const channel = new MessageChannel();
+  const acknowledged = new Promise<boolean>((resolve) => {
+    const timer = setTimeout(() => resolve(false), WORKER_ACK_TIMEOUT_MS);
+    channel.port1.onmessage = () => {
+      clearTimeout(timer);
+      resolve(true);
+    };
+  });
+  worker.postMessage({ type: 'expect', url, headers }, [channel.port2]);
+  if (!(await acknowledged)) loadWithoutHeaders('the service worker did not answer');
+  channel.port1.close();
+}
+
+// Drives one frame. Load starts come from the Navigation API of the frame's
+// document (Chromium): its `navigate` event fires before the request, and each
+// new document has a new `navigation`, so the listener is attached on every
+// load. Loads issued before a document of ours is listened to (the first one,
+// over the frame's initial about:blank) are reported here instead.
+class FrameDriver {
+  private frame: HTMLIFrameElement | null = null;
+  private listened: Navigation | null = null;
+  private latestLoad = 0;
+  private loading = false;
+  private currentStart: { stop(): void } | null = null;
+
+  constructor(private readonly handlers: { current: Handlers }) {}
+
+  attach(frame: HTMLIFrameElement): void {
+    this.frame = frame;
+  }
+
+  detach(): void {
+    this.frame = null;
+    this.latestLoad += 1;
+  }
+
+  readonly controller: WebViewController = {
+    loadUrl: (url, headers) => this.load(url, headers),
+    stopLoading: async () => this.stop(),
+    getUrl: async () => {
+      const href = this.readWindow((win) => win.location.href);
+      return href === undefined || href === 'about:blank' ? null : href;
+    },
+    canGoBack: async () => this.readWindow((win) => win.navigation?.canGoBack) ?? false,
+    goBack: async () => {
+      // The frame's own history: `history.back()` would step back the whole
+      // tab, app page included.
+      this.readWindow((win) => {
+        if (win.navigation === undefined) return win.history.back();
+        const { committed, finished } = win.navigation.back();
+        committed?.catch(() => undefined);
+        finished?.catch(() => undefined);
+      });
+    },
+    getScrollY: async () => Math.round(this.readWindow((win) => win.scrollY) ?? 0),
+    scrollTo: async (x, y, animated) => {
+      this.readWindow((win) =>
+        win.scrollTo({ left: x, top: y, behavior: animated ? 'smooth' : 'instant' }),
+      );
+    },
+  };
+
+  private async load(url: string, headers?: RequestHeaders): Promise<void> {
+    const load = ++this.latestLoad;
+    const target = new URL(url, window.location.href).href;
+    if (headers !== undefined) await expectHeaders(target, headers);
+    const win = this.frame?.contentWindow;
+    // A later load or the end of the view took over while the worker answered.
+    if (load !== this.latestLoad || win === null || win === undefined) return;
+    if (win.navigation !== undefined && win.navigation === this.listened) {
+      win.location.assign(target);
+      return;
+    }
+    let stopped = false;
+    this.reportStart(target, () => {
+      stopped = true;
+    });
+    if (stopped) return;
+    this.markStarted();
+    win.location.assign(target);
+  }
+
+  private stop(): void {
+    if (this.currentStart !== null) {
+      this.currentStart.stop();
+      return;
+    }
+    this.readWindow((win) => win.stop());
+    if (this.loading) this.finishProgress();
+  }
+
+  // Runs the load-start handler; `stopLoading()` called during it cancels the
+  // navigation through `cancel`.
+  private reportStart(url: string, cancel: () => void): void {
+    this.currentStart = { stop: cancel };
+    try {
+      this.handlers.current.onLoadStart?.(url);
+    } finally {
+      this.currentStart = null;
+    }
+  }
+
+  private markStarted(): void {
+    this.loading = true;
+    this.handlers.current.onProgress?.(STARTED_PERCENT);
+  }
+
+  private finishProgress(): void {
+    this.loading = false;
+    this.handlers.current.onProgress?.(100);
+  }
+
+  private readonly onNavigate = (event: NavigateEvent) => {
+    let stopped = false;
+    this.reportStart(event.destination.url, () => {
+      stopped = true;
+      if (event.cancelable) event.preventDefault();
+    });
+    if (!stopped && !event.destination.sameDocument) this.markStarted();
+  };
+
+  onFrameLoad(): void {
+    // The frame's initial about:blank, before any load of ours.
+    if (this.latestLoad === 0) return;
+    const href = this.readWindow((win) => win.location.href);
+    this.finishProgress();
+    // An unreadable document is the browser's error page (or another origin).
+    if (href === undefined || href === 'about:blank') {
+      this.handlers.current.onLoadError?.('The page could not be loaded');
+      return;
+    }
+    const navigation = this.frame?.contentWindow?.navigation;
+    if (navigation !== undefined && navigation !== this.listened) {
+      navigation.addEventListener('navigate', this.onNavigate);
+      this.listened = navigation;
+    }
+    this.handlers.current.onLoadStop?.(href);
+  }
+
+  private readWindow<T>(read: (win: Window) => T): T | undefined {
+    const win = this.frame?.contentWindow;
+    if (win === null || win === undefined) return undefined;
+    try {
+      return read(win);
+    } catch {
+      return undefined;
+    }
+  }
+}
+
+export const WebViewEngine = function WebViewEngine({
+  initialUrl,
+  initialHeaders,
+  hidden = false,
+  testID,
+  ...handlers
+}: WebViewEngineProps): ReactElement {
+  const frameRef = useRef<HTMLIFrameElement>(null);
+  const handlersRef = useRef<Handlers>(handlers);
+  handlersRef.current = handlers;
+  const [driver] = useState(() => new FrameDriver(handlersRef));
+  // Read once: the first request is the view's, later ones go through the controller.
+  const [initialRequest] = useState(() => ({ url: initialUrl, headers: initialHeaders }));
+
+  useEffect(() => {
+    if (frameRef.current === null) return undefined;
+    driver.attach(frameRef.current);
+    handlersRef.current.onCreated?.(driver.controller);
+    void driver.controller.loadUrl(initialRequest.url, initialRequest.headers);
+    return () => driver.detach();
+  }, [driver, initialRequest]);
+
+  return (
+    <iframe
+      ref={frameRef}
+      data-testid={testID}
+      style={hidden ? styles.hidden : styles.page}
+      onLoad={() => driver.onFrameLoad()}
+    />
+  );
+} satisfies WebViewEngineComponent;
+
+// Plain CSS: the frame is a DOM element, not a react-native-web view.
+const styles = {
+  page: {
+    flex: 1,
+    minHeight: 0,
+    width: '100%',
+    border: 'none',
+    backgroundColor: 'white',
+  },
+  hidden: {
+    position: 'absolute',
+    width: 0,
+    height: 0,
+    border: 'none',
+    visibility: 'hidden',
+  },
+} satisfies Record<string, CSSProperties>;

@@ -1,0 +1,51 @@
+import type { ReactElement } from 'react';
+
+// The embedded web view as the site web view needs it. The native twin wraps
+// react-native-webview, the web twin a same-origin <iframe>.
+
+export type RequestHeaders = Record<string, string>;
+
+export interface WebViewController {
+  // Resolves once the request has been handed to the engine, before its load
+  // start is reported. Headers go with this one request only.
+  loadUrl(url: string, headers?: RequestHeaders): Promise<void>;
+  // Called synchronously inside `onLoadStart`, it cancels that navigation
+  // before its request is sent where the platform reports the start that early;
+  // otherwise it stops whatever is loading.
+  stopLoading(): Promise<void>;
+  getUrl(): Promise<string | null>;
+  canGoBack(): Promise<boolean>;
+  goBack(): Promise<void>;
+  // Integer, in page pixels.
+  getScrollY(): Promise<number>;
+  scrollTo(x: number, y: number, animated: boolean): Promise<void>;
+}
+
+export type PullToRefresh = {
+  refreshing: boolean;
+  color: string;
+  onRefresh(): void;
+};
+
+export type WebViewEngineProps = {
+  initialUrl: string;
+  initialHeaders?: RequestHeaders;
+  // Media playback may start without a user gesture.
+  allowsAutoplay: boolean;
+  // iOS: video plays inline in the page, not in the system's full-screen player.
+  allowsInlineMediaPlayback: boolean;
+  // Absent: no pull-to-refresh. Given or not for the life of the view: on
+  // Android switching it makes a new web view.
+  pullToRefresh?: PullToRefresh;
+  // A web view that is never shown but loads and runs its page.
+  hidden?: boolean;
+  onCreated?(controller: WebViewController): void;
+  onLoadStart?(url: string | null): void;
+  onLoadStop?(url: string | null): void;
+  onLoadError?(description: string): void;
+  // Integers, 0 to 100.
+  onProgress?(percent: number): void;
+  testID?: string;
+};
+
+export type WebViewEngineComponent = (props: WebViewEngineProps) => ReactElement;
