@@ -1,0 +1,120 @@
+import { existsSync, mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import type { DemoSite } from '../demo-site/site';
+import { findChromium } from '../scripts/find_chromium';
+import { startPreviewServer, type PreviewServer } from '../scripts/preview_server';
+
+// A phone in portrait, about the size the app is designed for.
+const PHONE_VIEWPORT = { width: 390, height: 844 };
+const LOOPBACK_HOST = '127.0.0.1';
+const DEFAULT_E2E_PORT = 8497;
+
+const projectRoot = path.resolve(__dirname, '..');
+const screenshotDir = path.join(projectRoot, 'artifacts', 'screenshots');
+
+const CHROMIUM_ARGS = [
+  // Containers give /dev/shm a few megabytes, too little for Chromium's renderers.
+  '--disable-dev-shm-usage',
+  '--no-proxy-server',
+  // The machine has no internet: any other host fails at once instead of
+  // stalling, including requests that page routes never see (service workers,
+  // the browser's own background traffic).
+  `--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE ${LOOPBACK_HOST}`,
+];
+
+export type E2eHarness = {
+  origin: string;
+  // The demo course site behind the preview, in this process: tests change its
+  // color, faults and records directly.
+  site: DemoSite;
+  // Page errors and console errors of the app opened last.
+  problems: string[];
+  // Closes the app opened before, opens the preview in a fresh browser profile
+  // and resolves once React has mounted into `#root`.
+  openApp(route?: string): Promise<Page>;
+  close(): Promise<void>;
+};
+
+function readPort(value: string | undefined): number {
+  return value === undefined || value === '' ? DEFAULT_E2E_PORT : Number(value);
+}
+
+function readChromiumPath(): string {
+  const search = findChromium();
+  if (!search.found) throw new Error(`e2e: no browser to run: ${search.reason}`);
+  return search.path;
+}
+
+// Every request to another host is aborted, so a test never waits on the
+// network and a stray external load shows up as a console error.
+async function newPhoneContext(browser: Browser, problems: string[]): Promise<BrowserContext> {
+  const context = await browser.newContext({
+    viewport: PHONE_VIEWPORT,
+    deviceScaleFactor: 2,
+    isMobile: false,
+  });
+  await context.route('**/*', (route) => {
+    const url = new URL(route.request().url());
+    const isLocal = url.hostname === LOOPBACK_HOST || !url.protocol.startsWith('http');
+    return isLocal ? route.continue() : route.abort('blockedbyclient');
+  });
+  context.on('weberror', (error) => problems.push(`page error: ${error.error().message}`));
+  context.on('console', (message) => {
+    if (message.type() !== 'error') return;
+    const where = message.location().url;
+    problems.push(`console error: ${message.text()}${where ? ` (${where})` : ''}`);
+  });
+  return context;
+}
+
+export async function startHarness(): Promise<E2eHarness> {
+  const distDir = path.join(projectRoot, 'dist-e2e');
+  if (!existsSync(path.join(distDir, 'index.html'))) {
+    throw new Error('e2e: dist-e2e holds no web preview; run the browser tests with `npm run e2e`');
+  }
+  const executablePath = readChromiumPath();
+  const server: PreviewServer = await startPreviewServer({
+    port: readPort(process.env.E2E_PORT),
+    distDir,
+  });
+  // A server left listening would keep the test process from ever ending.
+  const browser = await chromium
+    .launch({ executablePath, headless: true, args: CHROMIUM_ARGS })
+    .catch(async (error: unknown) => {
+      await server.close();
+      throw error;
+    });
+  let context: BrowserContext | null = null;
+  const problems: string[] = [];
+
+  return {
+    origin: server.origin,
+    site: server.site,
+    problems,
+    async openApp(route = '/preview/') {
+      await context?.close();
+      // Emptied in place: tests may hold on to the array.
+      problems.length = 0;
+      context = await newPhoneContext(browser, problems);
+      const page = await context.newPage();
+      await page.goto(`${server.origin}${route}`);
+      await page.locator('#root > *').first().waitFor({ state: 'attached' });
+      return page;
+    },
+    async close() {
+      await context?.close();
+      await browser.close();
+      await server.close();
+    },
+  };
+}
+
+// Saved under artifacts/screenshots/, kept out of git, for a person to look at.
+export async function screenshot(page: Page, name: string): Promise<string> {
+  mkdirSync(screenshotDir, { recursive: true });
+  const file = path.join(screenshotDir, `${name}.png`);
+  await page.screenshot({ path: file });
+  return file;
+}
