@@ -111,6 +111,7 @@ describe('the outline', () => {
   it.each(layouts)(
     'of $width × $height, $count items at $position is closed and stays in the bar',
     (layout) => {
+      expect(Object.values(raisedCircle(layout)).every(Number.isFinite)).toBe(true);
       const path = barPath(layout);
       expect(path).toMatch(/^M0 0 .* Z$/);
       for (const { points } of parsePath(path)) {

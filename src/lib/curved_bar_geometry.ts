@@ -57,7 +57,7 @@ export function barPath(layout: BarLayout): string {
   const height = Math.max(layout.height, 0);
   const center = itemCenter(layout.position, width, layout.count);
   const depth = Math.min(CIRCLE_RADIUS + CIRCLE_GAP, height);
-  const x = (value: number) => round(value);
+  const x = (value: number) => round(clamp(value, 0, width));
   const y = round(depth);
   const h = round(height);
   return (
