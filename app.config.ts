@@ -106,7 +106,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     android: {
       package: 'com.example.courseshell',
       allowBackup: false,
+      // Course pages may ask for the camera and the microphone.
       permissions: ['android.permission.CAMERA', 'android.permission.RECORD_AUDIO'],
+      blockedPermissions: ['android.permission.SYSTEM_ALERT_WINDOW'],
       adaptiveIcon: {
         backgroundColor: '#E6F4FE',
         foregroundImage: './assets/android-icon-foreground.png',

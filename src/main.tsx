@@ -51,7 +51,10 @@ export function MaterialWidget() {
 
   return (
     <NavigationContainer theme={DefaultTheme} documentTitle={{ enabled: false }}>
-      <Stack.Navigator initialRouteName="SplashScreen" screenOptions={{ headerShown: false, title: '' }}>
+      <Stack.Navigator
+        initialRouteName="SplashScreen"
+        screenOptions={{ headerShown: false, title: '' }}
+      >
         <Stack.Screen name="SplashScreen" component={SplashScreen} />
         <Stack.Screen name="MainScreen" component={MainScreen} />
       </Stack.Navigator>

@@ -40,5 +40,9 @@ export function fakeConnectivity() {
 export function captureLogs() {
   const lines: LogLine[] = [];
   const stop = onLogLine((line) => lines.push(line));
-  return { lines, stop, debugLines: () => lines.filter((line) => line.level === 'debug').map((line) => line.message) };
+  return {
+    lines,
+    stop,
+    debugLines: () => lines.filter((line) => line.level === 'debug').map((line) => line.message),
+  };
 }

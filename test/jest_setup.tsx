@@ -39,9 +39,9 @@ jest.mock('react-native-onesignal', () => ({
 jest.mock('react-native-webview', () => {
   const { forwardRef } = require('react');
   const { View } = require('react-native');
-  const WebView = forwardRef((props: object, _ref: unknown) => (
-    <View testID="native-webview" {...props} />
-  ));
+  const WebView = forwardRef(function WebView(props: object, _ref: unknown) {
+    return <View testID="native-webview" {...props} />;
+  });
   return { __esModule: true, default: WebView, WebView };
 });
 

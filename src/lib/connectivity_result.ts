@@ -1,13 +1,7 @@
 // The app tells only "no connection" from the rest; the other names only
 // reach the debug log.
 export type ConnectivityResult =
-  | 'bluetooth'
-  | 'wifi'
-  | 'ethernet'
-  | 'mobile'
-  | 'vpn'
-  | 'other'
-  | 'none';
+  'bluetooth' | 'wifi' | 'ethernet' | 'mobile' | 'vpn' | 'other' | 'none';
 
 const BY_NETWORK_TYPE: Record<string, ConnectivityResult> = {
   none: 'none',

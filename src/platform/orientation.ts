@@ -32,8 +32,12 @@ export const orientation = {
   allowAllOrientations() {
     const request =
       Platform.OS === 'android'
-        ? ScreenOrientation.lockPlatformAsync({ screenOrientationConstantAndroid: ANDROID_FULL_USER })
+        ? ScreenOrientation.lockPlatformAsync({
+            screenOrientationConstantAndroid: ANDROID_FULL_USER,
+          })
         : allowAllOnIos();
-    request.catch((error: unknown) => log.developer('orientation: could not allow all orientations', error));
+    request.catch((error: unknown) =>
+      log.developer('orientation: could not allow all orientations', error),
+    );
   },
 } satisfies OrientationControl;

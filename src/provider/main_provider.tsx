@@ -31,7 +31,13 @@ export class MainProvider {
 
 const MainProviderContext = createContext<MainProvider | null>(null);
 
-export function MainProviderScope({ value, children }: { value: MainProvider; children: ReactNode }) {
+export function MainProviderScope({
+  value,
+  children,
+}: {
+  value: MainProvider;
+  children: ReactNode;
+}) {
   return <MainProviderContext.Provider value={value}>{children}</MainProviderContext.Provider>;
 }
 

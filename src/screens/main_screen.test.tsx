@@ -131,7 +131,7 @@ describe('MainScreen', () => {
     act(() => mainProvider.setColor(0xff1e88e5));
 
     expect(screen.getByTestId('main-screen')).toHaveStyle({ backgroundColor: '#1e88e5ff' });
-    expect(screen.getByTestId('curved-bar-fill').props.fill).toBe('#1e88e5ff');
+    expect(screen.UNSAFE_getByProps({ testID: 'curved-bar-fill' }).props.fill).toBe('#1e88e5ff');
     expect(screen.getByTestId('curved-bar-circle')).toHaveStyle({ backgroundColor: '#1e88e5ff' });
   });
 });

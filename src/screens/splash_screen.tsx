@@ -9,6 +9,7 @@ import { log } from '../platform/logger';
 import { useMainProvider } from '../provider/main_provider';
 import { API } from '../services/api';
 import { CrossFadeSwitcher } from '../widgets/cross_fade_switcher';
+import { preloadIconFonts } from '../widgets/icon_fonts';
 import { LogoWidget } from '../widgets/logo_widget';
 import type { ScreenProps } from './routes';
 
@@ -46,6 +47,10 @@ export function SplashScreen({ navigation }: ScreenProps<'SplashScreen'>) {
   const mainProvider = useMainProvider();
   const { colors } = useTheme();
   const [color, setShownColor] = useState(mainProvider.color);
+
+  useEffect(() => {
+    preloadIconFonts();
+  }, []);
 
   useEffect(() => {
     let mounted = true;

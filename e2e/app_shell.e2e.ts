@@ -1,0 +1,108 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+
+import { screenshot, startHarness, type E2eHarness } from './harness';
+
+const SITE_COLOR = '#6a1b9a';
+const SITE_COLOR_RGB = 'rgb(106, 27, 154)';
+
+const TABS = [
+  { key: 'home', label: 'Home', path: '/', heading: 'Welcome to the demo courses' },
+  { key: 'categories', label: 'Categories', path: '/categories/all', heading: 'All categories' },
+  { key: 'blogs', label: 'Blogs', path: '/all/blogs', heading: 'Blogs' },
+  { key: 'profile', label: 'Profile', path: '/auth/login', heading: 'Log in' },
+];
+
+function tabFrame(page: Page, key: string) {
+  return page.frameLocator(`[data-testid="tab-page-${key}"] iframe`);
+}
+
+async function shownTabKeys(page: Page): Promise<string[]> {
+  const shown: string[] = [];
+  for (const { key } of TABS) {
+    if (await page.getByTestId(`tab-page-${key}`).isVisible()) shown.push(key);
+  }
+  return shown;
+}
+
+async function openTabShell(harness: E2eHarness): Promise<Page> {
+  const page = await harness.openApp();
+  await page.getByTestId('main-screen').waitFor({ timeout: 15_000 });
+  return page;
+}
+
+describe('the app shell in the browser', () => {
+  let harness: E2eHarness;
+
+  before(async () => {
+    harness = await startHarness();
+  });
+  beforeEach(() => {
+    harness.site.reset();
+    harness.site.setColor(SITE_COLOR);
+  });
+  after(async () => {
+    await harness?.close();
+  });
+
+  it('takes the site color on the splash and shows the tabs in it about a second later', async () => {
+    const page = await harness.openApp();
+    await page.getByTestId('logo-changedColor').waitFor({ timeout: 15_000 });
+    const coloredAt = Date.now();
+    await page.waitForTimeout(600);
+    await screenshot(page, 'splash');
+
+    await page.getByTestId('main-screen').waitFor({ timeout: 5_000 });
+    const handOverMs = Date.now() - coloredAt;
+    assert.ok(handOverMs >= 800 && handOverMs < 2_500, `hand-over after ${handOverMs} ms`);
+
+    const background = await page
+      .getByTestId('main-screen')
+      .evaluate((element) => getComputedStyle(element).backgroundColor);
+    assert.equal(background, SITE_COLOR_RGB);
+    assert.equal(
+      (await page.getByTestId('curved-bar-fill').getAttribute('fill'))?.toLowerCase(),
+      `${SITE_COLOR}ff`,
+    );
+    assert.deepEqual(harness.problems, []);
+  });
+
+  it('shows each tab page on a tap, every page loaded with the mobile header', async () => {
+    const page = await openTabShell(harness);
+    for (const { key, label, heading } of TABS) {
+      await page.getByRole('tab', { name: label }).click();
+      await tabFrame(page, key).locator('h1', { hasText: heading }).waitFor();
+      assert.deepEqual(await shownTabKeys(page), [key]);
+      await page.waitForTimeout(300);
+      await screenshot(page, `tab_${key}`);
+    }
+
+    for (const { path } of TABS) {
+      const loads = harness.site.requests.filter((request) => request.path === path);
+      assert.ok(
+        loads.some((request) => request.headers['ismobile'] === '1'),
+        `${path} was never loaded with isMobile: 1`,
+      );
+    }
+    assert.deepEqual(harness.problems, []);
+  });
+
+  it('shows the offline message without a connection and the start page when it returns', async () => {
+    const page = await openTabShell(harness);
+    const home = tabFrame(page, 'home');
+    await home.locator('h1', { hasText: TABS[0].heading }).waitFor();
+    await home.locator('header a', { hasText: 'Blogs' }).click();
+    await home.locator('h1', { hasText: 'Blogs' }).waitFor();
+
+    await page.context().setOffline(true);
+    await page.getByText('هێڵی ئینتەرنێتەکەت کێشەی تێدایە').waitFor();
+    assert.equal(await page.locator('iframe').count(), 0);
+    await screenshot(page, 'offline');
+
+    await page.context().setOffline(false);
+    await home.locator('h1', { hasText: TABS[0].heading }).waitFor();
+    assert.deepEqual(await shownTabKeys(page), ['home']);
+    assert.deepEqual(harness.problems, []);
+  });
+});

@@ -1,0 +1,160 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { startDemoSite } from '../../demo-site/server';
+import { fakeConnectivity } from '../../test/fake_connectivity';
+import { renderInApp } from '../../test/render_in_app';
+import { appConfig } from '../config';
+import { FALLBACK_COLOR } from '../lib/color';
+import { MainProvider } from '../provider/main_provider';
+import type { RootStackParamList } from './routes';
+import { COLOR_REQUEST_LIMIT_MS, getColor, SplashScreen } from './splash_screen';
+
+type DemoSite = Awaited<ReturnType<typeof startDemoSite>>;
+
+let demo: DemoSite;
+
+beforeAll(async () => {
+  demo = await startDemoSite({ port: 0 });
+  appConfig.siteOrigin = demo.origin;
+});
+afterAll(() => demo.close());
+beforeEach(() => demo.site.reset());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+function colorRequests() {
+  return demo.site.requests.filter((request) => request.path === '/app/get/color');
+}
+
+function answerColor(body: string) {
+  demo.site.setRawResponse('color', {
+    status: 200,
+    headers: { 'Content-Type': 'application/json; charset=utf-8' },
+    body: Buffer.from(body, 'utf-8'),
+  });
+}
+
+describe('getColor', () => {
+  it.each([
+    ['a JSON string of six digits', '"#1e88e5"', 0xff1e88e5],
+    ['eight digits with a line break', '"#801e88e5"\n', 0x801e88e5],
+    ['three digits', '"#abc"', 0x000ffabc],
+    ['a page of text', '<html><body>Not found</body></html>', FALLBACK_COLOR],
+    ['an empty body', '', FALLBACK_COLOR],
+  ])('reads %s from the site', async (_case, body, color) => {
+    const monitor = fakeConnectivity();
+    answerColor(body);
+    const pending = getColor();
+    monitor.answerCheck('wifi');
+    expect(await pending).toBe(color);
+    expect(colorRequests()).toHaveLength(1);
+  });
+
+  it('takes the fallback grey offline without asking the site', async () => {
+    const monitor = fakeConnectivity();
+    const pending = getColor();
+    monitor.answerCheck('none');
+    expect(await pending).toBe(0x809e9e9e);
+    expect(colorRequests()).toHaveLength(0);
+  });
+
+  it('goes on as if online when the connectivity check fails', async () => {
+    const monitor = fakeConnectivity();
+    demo.site.setColor('#43a047');
+    const pending = getColor();
+    monitor.failCheck(new Error('no network service'));
+    expect(await pending).toBe(0xff43a047);
+  });
+
+  it('gives up on a site that never finishes answering after the limit', async () => {
+    const monitor = fakeConnectivity();
+    demo.site.setFault('color', 'endless-body');
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    let color: number | undefined;
+    getColor().then((value) => {
+      color = value;
+    });
+    monitor.answerCheck('wifi');
+    await waitUntil(() => colorRequests().length === 1);
+
+    await act(async () => {
+      jest.advanceTimersByTime(COLOR_REQUEST_LIMIT_MS - 1);
+    });
+    expect(color).toBeUndefined();
+    await act(async () => {
+      jest.advanceTimersByTime(1);
+    });
+    expect(color).toBe(FALLBACK_COLOR);
+  });
+});
+
+async function waitUntil(condition: () => boolean) {
+  for (let attempt = 0; attempt < 200 && !condition(); attempt += 1) {
+    await new Promise((resolve) => setImmediate(resolve));
+  }
+  expect(condition()).toBe(true);
+}
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+function MainScreenStandIn() {
+  return <Text>main screen</Text>;
+}
+
+function renderSplash(mainProvider?: MainProvider) {
+  return renderInApp(
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="SplashScreen" component={SplashScreen} />
+      <Stack.Screen name="MainScreen" component={MainScreenStandIn} />
+    </Stack.Navigator>,
+    mainProvider,
+  );
+}
+
+describe('SplashScreen', () => {
+  it.each([
+    ['a site color', '#1e88e5', 'changedColor', 0xff1e88e5],
+    ['opaque white', '#ffffff', 'baseLogoColor', 0xffffffff],
+  ])('stores %s and shows the logo keyed by it', async (_case, siteColor, key, stored) => {
+    const monitor = fakeConnectivity();
+    demo.site.setColor(siteColor);
+    const mainProvider = new MainProvider();
+    const setColor = jest.spyOn(mainProvider, 'setColor');
+    renderSplash(mainProvider);
+    expect(screen.getByTestId('logo-baseLogoColor')).toBeTruthy();
+
+    monitor.answerCheck('wifi');
+    await waitFor(() => expect(setColor).toHaveBeenCalledWith(stored));
+
+    expect(screen.getByTestId(`logo-${key}`)).toBeTruthy();
+    expect(screen.queryByText('main screen')).toBeNull();
+  });
+
+  it('hands over to the main screen one second after the color is stored, however long that took', async () => {
+    jest.useFakeTimers();
+    const monitor = fakeConnectivity();
+    const { mainProvider } = renderSplash();
+
+    // A connectivity check that takes its time.
+    await act(async () => {
+      jest.advanceTimersByTime(5_000);
+    });
+    expect(screen.queryByText('main screen')).toBeNull();
+    monitor.answerCheck('none');
+    await act(async () => {});
+    expect(mainProvider.color).toBe(FALLBACK_COLOR);
+
+    await act(async () => {
+      jest.advanceTimersByTime(999);
+    });
+    expect(screen.queryByText('main screen')).toBeNull();
+    await act(async () => {
+      jest.advanceTimersByTime(1);
+    });
+    expect(screen.getByText('main screen')).toBeTruthy();
+  });
+});
