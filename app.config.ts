@@ -97,6 +97,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       supportsTablet: true,
       bundleIdentifier: 'com.example.courseshell',
       infoPlist: {
+        // The app's own texts are English (United States) only.
+        CFBundleDevelopmentRegion: 'en',
+        CFBundleLocalizations: ['en'],
         NSCameraUsageDescription:
           'Course pages can use the camera, for example to record an answer.',
         NSMicrophoneUsageDescription:

@@ -105,4 +105,22 @@ describe('the app shell in the browser', () => {
     assert.deepEqual(await shownTabKeys(page), ['home']);
     assert.deepEqual(harness.problems, []);
   });
+
+  it('keeps the chosen tab and its page through a rotation', async () => {
+    const page = await openTabShell(harness);
+    await page.getByRole('tab', { name: 'Categories' }).click();
+    const categories = tabFrame(page, 'categories');
+    await categories.locator('a', { hasText: 'Web design' }).first().click();
+    await categories.locator('h1', { hasText: 'Web design' }).waitFor();
+    const loadsBefore = harness.site.requests.length;
+
+    await page.setViewportSize({ width: 844, height: 390 });
+    await page.waitForTimeout(500);
+    await screenshot(page, 'landscape');
+
+    assert.deepEqual(await shownTabKeys(page), ['categories']);
+    assert.equal(await categories.locator('h1').textContent(), 'Web design');
+    assert.equal(harness.site.requests.length, loadsBefore, 'a page was loaded again');
+    assert.deepEqual(harness.problems, []);
+  });
 });

@@ -2,7 +2,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 import { OneSignal } from 'react-native-onesignal';
 
-import { captureLogs, fakeConnectivity } from '../test/fake_connectivity';
+import { captureLogs } from '../test/capture_logs';
+import { fakeConnectivity } from '../test/fake_connectivity';
 import { appConfig } from './config';
 import { AppStart, startUp } from './main';
 import { preferenceStore } from './platform/preference_store';

@@ -1,6 +1,5 @@
 import type { ConnectivityResult } from '../src/lib/connectivity_result';
 import { connectivity } from '../src/platform/connectivity';
-import { onLogLine, type LogLine } from '../src/platform/logger';
 
 // Replaces the process's connectivity monitor: the first check answers when
 // the test says so, and changes are sent by hand.
@@ -34,15 +33,5 @@ export function fakeConnectivity() {
     get listenerCount(): number {
       return listeners.size;
     },
-  };
-}
-
-export function captureLogs() {
-  const lines: LogLine[] = [];
-  const stop = onLogLine((line) => lines.push(line));
-  return {
-    lines,
-    stop,
-    debugLines: () => lines.filter((line) => line.level === 'debug').map((line) => line.message),
   };
 }

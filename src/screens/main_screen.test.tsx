@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { captureLogs, fakeConnectivity } from '../../test/fake_connectivity';
+import { captureLogs } from '../../test/capture_logs';
+import { fakeConnectivity } from '../../test/fake_connectivity';
 import { renderInApp } from '../../test/render_in_app';
 import { appConfig } from '../config';
 import { OFFLINE_MESSAGE } from '../widgets/offline_view';
