@@ -46,13 +46,13 @@ const CHARSET_BY_NAME = new Map<string, Charset>(
 // A body whose header names no charset we know is read byte for byte.
 const DEFAULT_CHARSET: Charset = 'ISO-8859-1';
 
-export function charsetByName(name: string): Charset | null {
+function charsetByName(name: string): Charset | null {
   return CHARSET_BY_NAME.get(name.toLowerCase()) ?? null;
 }
 
 // The value of the first "charset" parameter of a Content-Type header, unquoted,
 // or null when there is none.
-export function charsetParameter(contentType: string): string | null {
+function charsetParameter(contentType: string): string | null {
   const semicolon = contentType.indexOf(';');
   if (semicolon === -1) return null;
   const parameters = contentType.slice(semicolon + 1);
@@ -93,7 +93,7 @@ export function decodeBody(bytes: Uint8Array, contentType: string | null): strin
 // A byte order mark is part of the body as sent and is kept.
 const utf8Decoder = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
 
-export function decodeUtf8(bytes: Uint8Array): string {
+function decodeUtf8(bytes: Uint8Array): string {
   try {
     return utf8Decoder.decode(bytes);
   } catch {
@@ -103,11 +103,11 @@ export function decodeUtf8(bytes: Uint8Array): string {
   }
 }
 
-export function decodeLatin1(bytes: Uint8Array): string {
+function decodeLatin1(bytes: Uint8Array): string {
   return charCodesToString(bytes);
 }
 
-export function decodeAscii(bytes: Uint8Array): string {
+function decodeAscii(bytes: Uint8Array): string {
   const invalid = bytes.findIndex((byte) => byte >= 0x80);
   if (invalid !== -1) {
     throw new CharsetDecodingError(`Invalid US-ASCII in response body at byte ${invalid}`);
@@ -129,7 +129,7 @@ function charCodesToString(bytes: Uint8Array): string {
 
 // The offset of the first byte of the first ill-formed sequence, for the
 // failure's message. The decoder itself does not tell where it stopped.
-export function firstInvalidUtf8Byte(bytes: Uint8Array): number {
+function firstInvalidUtf8Byte(bytes: Uint8Array): number {
   let index = 0;
   while (index < bytes.length) {
     const length = wellFormedSequenceLength(bytes, index);

@@ -26,7 +26,7 @@ export class RecordFormatError extends Error {
   override name = 'RecordFormatError';
 }
 
-export function isJsonObject(value: unknown): value is JsonObject {
+function isJsonObject(value: unknown): value is JsonObject {
   return (
     typeof value === 'object' && value !== null && !Array.isArray(value) && !isLosslessNumber(value)
   );
