@@ -16,10 +16,10 @@ const webViewSources = path.join(
 );
 const nativeTests = path.join(projectRoot, 'test/native');
 
-function run(command: string, args: string[]): void {
+function run(what: string, command: string, args: string[]): void {
   const result = spawnSync(command, args, { cwd: projectRoot, stdio: 'inherit' });
   if (result.error) throw result.error;
-  if (result.status !== 0) throw new Error(`${command} ${args[0]} ... failed (${result.status})`);
+  if (result.status !== 0) throw new Error(`${what} failed (exit code ${result.status})`);
 }
 
 function javaFiles(dir: string): string[] {
@@ -49,7 +49,7 @@ function main(): void {
       `Origin pairs from the TypeScript check: ${lines.length}, ${same} of them the same origin`,
     );
     const classes = path.join(work, 'classes');
-    run('javac', [
+    run('Compiling the native tests', 'javac', [
       '-nowarn',
       '-Xlint:none',
       '-d',
@@ -60,8 +60,19 @@ function main(): void {
       path.join(nativeTests, 'SiteOriginPolicyTest.java'),
       path.join(nativeTests, 'ChromeClientPermissionTest.java'),
     ]);
-    run('java', ['-cp', classes, 'SiteOriginPolicyTest', 'test/fixtures/origin_cases.tsv', pairs]);
-    run('java', ['-cp', classes, 'ChromeClientPermissionTest', SITE_ORIGIN_META_DATA]);
+    run('SiteOriginPolicyTest', 'java', [
+      '-cp',
+      classes,
+      'SiteOriginPolicyTest',
+      'test/fixtures/origin_cases.tsv',
+      pairs,
+    ]);
+    run('ChromeClientPermissionTest', 'java', [
+      '-cp',
+      classes,
+      'ChromeClientPermissionTest',
+      SITE_ORIGIN_META_DATA,
+    ]);
   } finally {
     rmSync(work, { recursive: true, force: true });
   }

@@ -184,7 +184,9 @@ public final class ChromeClientPermissionTest {
             this.listener = listener;
         }
 
+        // Nothing to answer when the dialog was never shown; the checks after it then fail.
         void answer(boolean allowed) {
+            if (listener == null) return;
             int[] results = new int[shown.length];
             Arrays.fill(results, allowed ? PackageManager.PERMISSION_GRANTED : PackageManager.PERMISSION_DENIED);
             listener.onRequestPermissionsResult(3, shown, results);
