@@ -40,6 +40,7 @@ public final class ChromeClientPermissionTest {
         grantsTheSiteWhatItAsks();
         deniesOtherOriginsWithoutAskingTheUser();
         asksTheUserForTheSiteOnly();
+        theUsersRefusalIsNotAGrant();
         aForeignRequestLeavesAWaitingSiteRequestAlone();
         deniesEverythingWithoutASiteOrigin();
         deniesWhenNothingIsAsked();
@@ -80,6 +81,16 @@ public final class ChromeClientPermissionTest {
         check("site, camera not held: no answer before the user's", request.unanswered());
         app.activity.answer(true);
         check("site, camera allowed by the user: grants both", request.granted(MICROPHONE, CAMERA));
+    }
+
+    // WebView turns a grant that leaves out any resource asked into a denial, so a page never
+    // gets part of what it asked for.
+    private static void theUsersRefusalIsNotAGrant() {
+        App app = new App(SITE, "android.permission.RECORD_AUDIO");
+        Request request = app.ask(SITE + "/", CAMERA, MICROPHONE);
+        app.activity.answer(false);
+        check("site, camera refused by the user: answered", !request.unanswered());
+        check("site, camera refused by the user: the camera is not granted", !request.grantsAny(CAMERA));
     }
 
     private static void aForeignRequestLeavesAWaitingSiteRequestAlone() {
@@ -207,6 +218,13 @@ public final class ChromeClientPermissionTest {
 
         boolean granted(String... expected) {
             return denials == 0 && grants.size() == 1 && Arrays.equals(grants.get(0), expected);
+        }
+
+        boolean grantsAny(String resource) {
+            for (String[] granted : grants) {
+                if (Arrays.asList(granted).contains(resource)) return true;
+            }
+            return false;
         }
 
         boolean denied() {
