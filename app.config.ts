@@ -132,6 +132,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       'expo-screen-orientation',
       ['onesignal-expo-plugin', { mode: isDevelopment ? 'development' : 'production' }],
       ['expo-build-properties', { android: { usesCleartextTraffic: isDevelopment } }],
+      // Camera, microphone and protected media go to the course site's own pages only.
+      ['./plugins/with_site_origin_meta_data', { siteOrigin: settings.siteOrigin }],
     ],
     extra: {
       siteOrigin: settings.siteOrigin,

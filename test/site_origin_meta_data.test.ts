@@ -1,0 +1,94 @@
+import type { ExpoConfig } from 'expo/config';
+import type { AndroidManifest, ExportedConfig } from 'expo/config-plugins';
+
+import appConfig from '../app.config';
+import {
+  SITE_ORIGIN_META_DATA,
+  withSiteOriginMetaData,
+} from '../plugins/with_site_origin_meta_data';
+
+type ManifestMod = (config: object) => Promise<{ modResults: AndroidManifest }>;
+
+function manifest(metaData: { name: string; value: string }[]): AndroidManifest {
+  return {
+    manifest: {
+      $: { 'xmlns:android': 'http://schemas.android.com/apk/res/android' },
+      queries: [],
+      application: [
+        {
+          $: { 'android:name': '.MainApplication' },
+          'meta-data': metaData.map(({ name, value }) => ({
+            $: { 'android:name': name, 'android:value': value },
+          })),
+        },
+      ],
+    },
+  };
+}
+
+// Runs the plugin's manifest step the way prebuild does, on a manifest held in memory.
+async function applyPlugin(siteOrigin: string, input: AndroidManifest) {
+  const config: ExportedConfig = withSiteOriginMetaData(
+    { name: 'Course', slug: 'course-shell' },
+    { siteOrigin },
+  );
+  const mod = config.mods?.android?.manifest as unknown as ManifestMod;
+  const { modResults } = await mod({
+    ...config,
+    modResults: input,
+    modRequest: {
+      platform: 'android',
+      modName: 'manifest',
+      projectRoot: '.',
+      platformProjectRoot: '.',
+    },
+  });
+  return modResults.manifest.application?.[0]['meta-data']?.map((item) => item.$);
+}
+
+describe('withSiteOriginMetaData', () => {
+  it('writes the site origin into the application, beside what is there', async () => {
+    const entries = await applyPlugin(
+      'https://courses.example.com',
+      manifest([{ name: 'expo.modules.updates.ENABLED', value: 'false' }]),
+    );
+    expect(entries).toEqual([
+      { 'android:name': 'expo.modules.updates.ENABLED', 'android:value': 'false' },
+      { 'android:name': SITE_ORIGIN_META_DATA, 'android:value': 'https://courses.example.com' },
+    ]);
+  });
+
+  it('replaces the origin of an earlier prebuild rather than adding a second entry', async () => {
+    const entries = await applyPlugin(
+      'https://courses.example.com',
+      manifest([{ name: SITE_ORIGIN_META_DATA, value: 'http://127.0.0.1:8484' }]),
+    );
+    expect(entries).toEqual([
+      { 'android:name': SITE_ORIGIN_META_DATA, 'android:value': 'https://courses.example.com' },
+    ]);
+  });
+
+  it.each([
+    [
+      'production',
+      { APP_ENV: 'production', SITE_ORIGIN: 'https://Courses.Example.com:8443' },
+      'https://courses.example.com:8443',
+    ],
+    ['development', { APP_ENV: 'development' }, 'http://127.0.0.1:8484'],
+  ])('is given the checked site origin of a %s build', (_profile, env, origin) => {
+    const saved = { ...process.env };
+    Object.assign(process.env, {
+      ONESIGNAL_APP_ID: '8e1c0b52-3f4d-4a7e-9b1c-2d3e4f5a6b7c',
+      ...env,
+    });
+    try {
+      const config = appConfig({ config: {} } as never) as ExpoConfig;
+      const entry = config.plugins?.find(
+        (plugin) => Array.isArray(plugin) && plugin[0] === './plugins/with_site_origin_meta_data',
+      );
+      expect(entry).toEqual(['./plugins/with_site_origin_meta_data', { siteOrigin: origin }]);
+    } finally {
+      process.env = saved;
+    }
+  });
+});
