@@ -47,6 +47,9 @@ function activeWorker(registration: ServiceWorkerRegistration): Promise<ServiceW
 // Frame navigations are caught by the registration whose scope holds the frame's
 // URL, so the worker covers the whole origin and the app page need not be
 // controlled by it.
+// A scope wider than the worker's folder needs the host to send
+// `Service-Worker-Allowed: /` with the worker's script; without it the browser
+// refuses the registration, and the debug line says so.
 function getHeaderWorker(): Promise<ServiceWorker | null> {
   if (headerWorker === undefined) {
     headerWorker =
@@ -54,10 +57,41 @@ function getHeaderWorker(): Promise<ServiceWorker | null> {
         ? navigator.serviceWorker
             .register(HEADER_WORKER_URL, { scope: '/' })
             .then(activeWorker)
-            .catch(() => null)
+            .catch((error: unknown) => {
+              loadWithoutHeaders(registrationFailure(error));
+              return null;
+            })
         : Promise.resolve(null);
   }
   return headerWorker;
+}
+
+function registrationFailure(error: unknown): string {
+  const reason = error instanceof Error ? error.message : String(error);
+  return (
+    `the header service worker could not be registered for the whole origin (${reason}); ` +
+    'the host must send "Service-Worker-Allowed: /" with ' +
+    HEADER_WORKER_URL
+  );
+}
+
+// What a page asks of getUserMedia, in the names the permission rule takes.
+function resourcesAsked(constraints: MediaStreamConstraints | undefined): string[] {
+  const asked: string[] = [];
+  if (constraints?.video) asked.push('camera');
+  if (constraints?.audio) asked.push('microphone');
+  return asked;
+}
+
+// A link that asks for another browsing context than the frame's own.
+function windowTargetOf(event: MouseEvent): string | null {
+  if (event.defaultPrevented || event.button !== 0) return null;
+  const start = event.target as Element | null;
+  const link = start?.closest?.('a[href]') as HTMLAnchorElement | null | undefined;
+  if (link === null || link === undefined) return null;
+  const target = link.target.toLowerCase();
+  const ownContext = ['', '_self', '_parent', '_top'].includes(target);
+  return ownContext && !event.ctrlKey && !event.metaKey && !event.shiftKey ? null : link.href;
 }
 
 // Tells the worker about the next navigation to `url` and waits for its answer.
@@ -92,7 +126,10 @@ class FrameDriver {
   private loading = false;
   private currentStart: { stop(): void } | null = null;
 
-  constructor(private readonly handlers: { current: Handlers }) {}
+  constructor(
+    private readonly handlers: { current: Handlers },
+    private readonly firstUrl: string,
+  ) {}
 
   attach(frame: HTMLIFrameElement): void {
     this.frame = frame;
@@ -105,6 +142,8 @@ class FrameDriver {
 
   readonly controller: WebViewController = {
     loadUrl: (url, headers) => this.load(url, headers),
+    reloadWithHeaders: (headers) =>
+      this.load(this.readWindow((win) => win.location.href) ?? this.firstUrl, headers),
     stopLoading: async () => this.stop(),
     getUrl: async () => {
       const href = this.readWindow((win) => win.location.href);
@@ -202,8 +241,43 @@ class FrameDriver {
     if (navigation !== undefined && navigation !== this.listened) {
       navigation.addEventListener('navigate', this.onNavigate);
       this.listened = navigation;
+      this.readWindow((win) => this.watchDocument(win));
     }
     this.handlers.current.onLoadStop?.(href);
+  }
+
+  // Once per document, like the navigation listener: new windows and media
+  // capture go through the view instead of the browser.
+  private watchDocument(win: Window): void {
+    win.open = (url?: string | URL) => {
+      if (url !== undefined && url !== '') {
+        this.handlers.current.onOpenWindow?.(new URL(url, win.location.href).href);
+      }
+      return null;
+    };
+    win.document.addEventListener('click', (event) => {
+      const url = windowTargetOf(event);
+      if (url === null) return;
+      event.preventDefault();
+      this.handlers.current.onOpenWindow?.(url);
+    });
+    const devices = win.navigator.mediaDevices as MediaDevices | undefined;
+    if (devices === undefined) return;
+    const getUserMedia = devices.getUserMedia.bind(devices);
+    devices.getUserMedia = async (constraints) => {
+      const request = { origin: win.location.origin, resources: resourcesAsked(constraints) };
+      const answer = this.handlers.current.onPermissionRequest?.(request) ?? { kind: 'deny' };
+      if (answer.kind === 'deny') {
+        // The page's own DOMException, so its `instanceof` checks hold.
+        const PageDOMException = (win as Window & { DOMException: typeof DOMException })
+          .DOMException;
+        throw new PageDOMException(
+          'The app denied this page the camera or microphone',
+          'NotAllowedError',
+        );
+      }
+      return getUserMedia(constraints);
+    };
   }
 
   private readWindow<T>(read: (win: Window) => T): T | undefined {
@@ -227,7 +301,7 @@ export const WebViewEngine = function WebViewEngine({
   const frameRef = useRef<HTMLIFrameElement>(null);
   const handlersRef = useRef<Handlers>(handlers);
   handlersRef.current = handlers;
-  const [driver] = useState(() => new FrameDriver(handlersRef));
+  const [driver] = useState(() => new FrameDriver(handlersRef, initialUrl));
   // Read once: the first request is the view's, later ones go through the controller.
   const [initialRequest] = useState(() => ({ url: initialUrl, headers: initialHeaders }));
 
@@ -243,6 +317,9 @@ export const WebViewEngine = function WebViewEngine({
     <iframe
       ref={frameRef}
       data-testid={testID}
+      // The site's own pages may use the camera and microphone (when the view
+      // grants it); frames of other origins inside them never.
+      allow="camera 'self'; microphone 'self'; autoplay; fullscreen"
       style={hidden ? styles.hidden : styles.page}
       onLoad={() => driver.onFrameLoad()}
     />
