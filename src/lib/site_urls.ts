@@ -27,3 +27,16 @@ export function lessonCodeOf(url: string | null): string | null {
   const equals = query.indexOf('=');
   return equals === -1 ? query : query.slice(equals + 1);
 }
+
+// The scheme and authority of an absolute URL as written, for an origin check;
+// null for anything else.
+export function originTextOf(url: string): string | null {
+  const match = /^[A-Za-z][A-Za-z0-9+.-]*:\/\/[^/?#]*/.exec(url);
+  return match === null ? null : match[0];
+}
+
+// Pages of other hosts open in the system browser; other schemes (javascript:,
+// data:, file:, intent:) are never handed to it.
+export function mayOpenOutside(url: string): boolean {
+  return /^(https?:\/\/|mailto:|tel:)/i.test(url);
+}
