@@ -93,7 +93,7 @@ export function MainScreen() {
 
   return (
     <View style={[styles.page, { backgroundColor: color }]} testID="main-screen">
-      <View style={[styles.fill, { paddingTop: insets.top }]}>
+      <View style={[styles.fill, { paddingTop: insets.top }]} testID="main-screen-body">
         {isOffline(connectionStatus) ? (
           <OfflineView />
         ) : (
@@ -111,7 +111,10 @@ export function MainScreen() {
           animationDuration={250}
           onTap={setCurrentIndex}
         />
-        <View style={{ height: insets.bottom, backgroundColor: color }} />
+        <View
+          style={{ height: insets.bottom, backgroundColor: color }}
+          testID="main-screen-bottom-inset"
+        />
       </View>
     </View>
   );
