@@ -1,4 +1,4 @@
-import { Profiler, useEffect, useState } from 'react';
+import { Profiler, useEffect, useLayoutEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import type {
@@ -55,6 +55,14 @@ export class FakeEngine {
     },
   };
 
+  update(props: WebViewEngineProps): void {
+    this.props = props;
+  }
+
+  countCommit(): void {
+    this.commits += 1;
+  }
+
   finishLoads(): void {
     this.held.splice(0).forEach((resolve) => resolve());
   }
@@ -104,7 +112,8 @@ export function FakeWebViewEngine(props: WebViewEngineProps) {
     fakeEngines.all.push(made);
     return made;
   });
-  engine.props = props;
+  // Tests drive the handlers of the latest render, as the platform would.
+  useLayoutEffect(() => engine.update(props));
   useEffect(() => {
     if (!fakeEngines.holdCreation) fakeEngines.create(engine);
     return () => {
@@ -114,9 +123,7 @@ export function FakeWebViewEngine(props: WebViewEngineProps) {
   return (
     <Profiler
       id={props.hidden ? 'background-engine' : 'page-engine'}
-      onRender={() => {
-        engine.commits += 1;
-      }}
+      onRender={() => engine.countCommit()}
     >
       <View testID={props.testID} />
     </Profiler>
