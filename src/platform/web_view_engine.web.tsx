@@ -172,6 +172,13 @@ class FrameDriver {
     const load = ++this.latestLoad;
     const target = new URL(url, window.location.href).href;
     if (headers !== undefined) await expectHeaders(target, headers);
+    // The request counts as handed over here. The navigation, whose load start
+    // the frame reports synchronously, follows in a task of its own, so the
+    // caller resumes first, as it does on the phone.
+    setTimeout(() => this.navigate(load, target), 0);
+  }
+
+  private navigate(load: number, target: string): void {
     const win = this.frame?.contentWindow;
     // A later load or the end of the view took over while the worker answered.
     if (load !== this.latestLoad || win === null || win === undefined) return;
