@@ -142,4 +142,27 @@ describe('the site web view in the browser', () => {
     await outside.close();
     assert.equal(await home.locator('h1').textContent(), 'Blogs');
   });
+
+  it('lets the site page use the camera and no frame of another origin inside it', async () => {
+    const page = await openTabShell(harness);
+    const answer = await tabFrame(page, 'home')
+      .locator('body')
+      .evaluate(async () => {
+        const stream = await navigator.mediaDevices.getUserMedia({ video: true });
+        const tracks = stream.getVideoTracks().length;
+        stream.getTracks().forEach((track) => track.stop());
+        const other = document.createElement('iframe');
+        other.allow = 'camera; microphone';
+        other.src = 'http://other.example/';
+        document.body.append(other);
+        type Policy = { allowsFeature(feature: string, origin?: string): boolean };
+        const policy = (document as Document & { featurePolicy: Policy }).featurePolicy;
+        return {
+          tracks,
+          here: policy.allowsFeature('camera'),
+          elsewhere: policy.allowsFeature('camera', 'http://other.example'),
+        };
+      });
+    assert.deepEqual(answer, { tracks: 1, here: true, elsewhere: false });
+  });
 });

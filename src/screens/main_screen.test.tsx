@@ -100,9 +100,12 @@ describe('MainScreen', () => {
       const page = tabPage(key);
       const style = StyleSheet.flatten(page.props.style);
       expect(style.display).toBeUndefined();
-      expect(style).toMatchObject({ position: 'absolute', opacity: shown ? 1 : 0 });
-      expect(page.props).toMatchObject({
+      expect(style).toMatchObject({
+        position: 'absolute',
+        opacity: shown ? 1 : 0,
         pointerEvents: shown ? 'auto' : 'none',
+      });
+      expect(page.props).toMatchObject({
         accessibilityElementsHidden: !shown,
         importantForAccessibility: shown ? 'auto' : 'no-hide-descendants',
       });

@@ -53,7 +53,6 @@ function TabStack({
           <View
             key={key}
             style={[styles.layer, shown ? styles.shown : styles.hidden]}
-            pointerEvents={shown ? 'auto' : 'none'}
             testID={`tab-page-${key}`}
             accessibilityElementsHidden={!shown}
             importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
@@ -124,8 +123,8 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   fill: { flex: 1 },
   layer: { ...StyleSheet.absoluteFill },
-  shown: { opacity: 1, zIndex: 1 },
-  hidden: { opacity: 0, zIndex: 0 },
+  shown: { opacity: 1, zIndex: 1, pointerEvents: 'auto' },
+  hidden: { opacity: 0, zIndex: 0, pointerEvents: 'none' },
   // The body reaches down behind the bar, so the page shows through its notch.
   bar: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });
