@@ -105,9 +105,14 @@ describe('the site web view in the browser', () => {
     assert.deepEqual(harness.problems, []);
   });
 
-  it('steps back in the shown tab on the back action', async () => {
-    const page = await openTabShell(harness);
+  it('steps back in the shown tab on the back action, and leaves the app when it has no history', async () => {
+    // A page before the app in the tab's history, for the app to leave to.
+    const page = await harness.openApp();
+    await page.goto(`${harness.origin}/auth/login`);
+    await page.goto(`${harness.origin}/preview/`);
+    await page.getByTestId('main-screen').waitFor({ timeout: 15_000 });
     const home = tabFrame(page, 'home');
+    await home.locator('h1', { hasText: 'Welcome' }).waitFor();
     await home.locator('header a', { hasText: 'Blogs' }).click();
     await home.locator('h1', { hasText: 'Blogs' }).waitFor();
 
@@ -115,6 +120,10 @@ describe('the site web view in the browser', () => {
     await home.locator('h1', { hasText: 'Welcome to the demo courses' }).waitFor();
     assert.equal(await tabFrame(page, 'blogs').locator('h1').textContent(), 'Blogs');
     assert.match(page.url(), /\/preview\/$/);
+
+    // The shown tab has no history left: the back action leaves the app.
+    await page.evaluate(() => window.history.back());
+    await page.waitForURL(`${harness.origin}/auth/login`);
     assert.deepEqual(harness.problems, []);
   });
 
