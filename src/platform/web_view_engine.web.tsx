@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
 
-import { log } from './logger';
+import { expectHeaders } from './web_frame/header_worker';
+import { watchDocument } from './web_frame/frame_document';
 import type {
   RequestHeaders,
   WebViewController,
@@ -8,12 +9,6 @@ import type {
   WebViewEngineProps,
 } from './web_view_engine_types';
 
-// The preview shares one origin with the course site, so the frame's pages are
-// readable. A frame cannot add request headers: the preview's service worker
-// adds them to the one navigation request it has been told to expect.
-const HEADER_WORKER_URL = `${process.env.EXPO_BASE_URL ?? ''}/header-sw.js`;
-// A worker that never answers must not hold a load back for good.
-const WORKER_ACK_TIMEOUT_MS = 2000;
 // The frame has no progress events: a started load shows this much.
 const STARTED_PERCENT = 10;
 
@@ -21,98 +16,6 @@ type Handlers = Omit<
   WebViewEngineProps,
   'initialUrl' | 'initialHeaders' | 'allowsAutoplay' | 'allowsInlineMediaPlayback' | 'testID'
 >;
-
-let headerWorker: Promise<ServiceWorker | null> | undefined;
-let toldNoHeaders = false;
-
-function loadWithoutHeaders(reason: string): void {
-  if (toldNoHeaders) return;
-  toldNoHeaders = true;
-  log.debug(`web view: ${reason}; pages load without their request headers`);
-}
-
-function activeWorker(registration: ServiceWorkerRegistration): Promise<ServiceWorker> {
-  if (registration.active !== null) return Promise.resolve(registration.active);
-  const coming = registration.installing ?? registration.waiting;
-  if (coming === null) return Promise.reject(new Error('no worker in the registration'));
-  return new Promise((resolve) => {
-    coming.addEventListener('statechange', function onStateChange() {
-      if (coming.state !== 'activated') return;
-      coming.removeEventListener('statechange', onStateChange);
-      resolve(coming);
-    });
-  });
-}
-
-// Frame navigations are caught by the registration whose scope holds the frame's
-// URL, so the worker covers the whole origin and the app page need not be
-// controlled by it.
-// A scope wider than the worker's folder needs the host to send
-// `Service-Worker-Allowed: /` with the worker's script; without it the browser
-// refuses the registration, and the debug line says so.
-function getHeaderWorker(): Promise<ServiceWorker | null> {
-  if (headerWorker === undefined) {
-    headerWorker =
-      'serviceWorker' in navigator
-        ? navigator.serviceWorker
-            .register(HEADER_WORKER_URL, { scope: '/' })
-            .then(activeWorker)
-            .catch((error: unknown) => {
-              loadWithoutHeaders(registrationFailure(error));
-              return null;
-            })
-        : Promise.resolve(null);
-  }
-  return headerWorker;
-}
-
-function registrationFailure(error: unknown): string {
-  const reason = error instanceof Error ? error.message : String(error);
-  return (
-    `the header service worker could not be registered for the whole origin (${reason}); ` +
-    'the host must send "Service-Worker-Allowed: /" with ' +
-    HEADER_WORKER_URL
-  );
-}
-
-// What a page asks of getUserMedia, in the names the permission rule takes.
-function resourcesAsked(constraints: MediaStreamConstraints | undefined): string[] {
-  const asked: string[] = [];
-  if (constraints?.video) asked.push('camera');
-  if (constraints?.audio) asked.push('microphone');
-  return asked;
-}
-
-// A link that asks for another browsing context than the frame's own.
-function windowTargetOf(event: MouseEvent): string | null {
-  if (event.defaultPrevented || event.button !== 0) return null;
-  const start = event.target as Element | null;
-  const link = start?.closest?.('a[href]') as HTMLAnchorElement | null | undefined;
-  if (link === null || link === undefined) return null;
-  const target = link.target.toLowerCase();
-  const ownContext = ['', '_self', '_parent', '_top'].includes(target);
-  return ownContext && !event.ctrlKey && !event.metaKey && !event.shiftKey ? null : link.href;
-}
-
-// Tells the worker about the next navigation to `url` and waits for its answer.
-async function expectHeaders(url: string, headers: RequestHeaders): Promise<void> {
-  const worker = await getHeaderWorker();
-  if (worker === null) {
-    loadWithoutHeaders('no service worker');
-    return;
-  }
-  const channel = new MessageChannel();
-  const acknowledged = new Promise<boolean>((resolve) => {
-    const timer = setTimeout(() => resolve(false), WORKER_ACK_TIMEOUT_MS);
-    channel.port1.onmessage = () => {
-      clearTimeout(timer);
-      resolve(true);
-    };
-  });
-  worker.postMessage({ type: 'expect', url, headers }, [channel.port2]);
-  if (!(await acknowledged)) loadWithoutHeaders('the service worker did not answer');
-  channel.port1.close();
-}
 
 // Drives one frame. Load starts come from the Navigation API of the frame's
 // document (Chromium): its `navigate` event fires before the request, and each
@@ -248,43 +151,9 @@ class FrameDriver {
     if (navigation !== undefined && navigation !== this.listened) {
       navigation.addEventListener('navigate', this.onNavigate);
       this.listened = navigation;
-      this.readWindow((win) => this.watchDocument(win));
+      this.readWindow((win) => watchDocument(win, this.handlers));
     }
     this.handlers.current.onLoadStop?.(href);
-  }
-
-  // Once per document, like the navigation listener: new windows and media
-  // capture go through the view instead of the browser.
-  private watchDocument(win: Window): void {
-    win.open = (url?: string | URL) => {
-      if (url !== undefined && url !== '') {
-        this.handlers.current.onOpenWindow?.(new URL(url, win.location.href).href);
-      }
-      return null;
-    };
-    win.document.addEventListener('click', (event) => {
-      const url = windowTargetOf(event);
-      if (url === null) return;
-      event.preventDefault();
-      this.handlers.current.onOpenWindow?.(url);
-    });
-    const devices = win.navigator.mediaDevices as MediaDevices | undefined;
-    if (devices === undefined) return;
-    const getUserMedia = devices.getUserMedia.bind(devices);
-    devices.getUserMedia = async (constraints) => {
-      const request = { origin: win.location.origin, resources: resourcesAsked(constraints) };
-      const answer = this.handlers.current.onPermissionRequest?.(request) ?? { kind: 'deny' };
-      if (answer.kind === 'deny') {
-        // The page's own DOMException, so its `instanceof` checks hold.
-        const PageDOMException = (win as Window & { DOMException: typeof DOMException })
-          .DOMException;
-        throw new PageDOMException(
-          'The app denied this page the camera or microphone',
-          'NotAllowedError',
-        );
-      }
-      return getUserMedia(constraints);
-    };
   }
 
   private readWindow<T>(read: (win: Window) => T): T | undefined {
