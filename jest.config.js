@@ -1,3 +1,6 @@
+// Local-time code must not pass by luck of a UTC machine: a zone with a
+// half-hour offset and summer time.
+process.env.TZ = 'America/St_Johns';
 // Expo's native fetch is a stub under Jest; the API tests talk to a real server.
 process.env.EXPO_PUBLIC_USE_RN_FETCH = '1';
 

@@ -49,6 +49,19 @@ describe('tab pages', () => {
     expect(posted.body.toString('utf8')).toContain('Demo only');
   });
 
+  it('answers a page only after the delay set for it, until reset', async () => {
+    running.site.setPageDelay('/all/blogs', 300);
+    const timed = async (path: string) => {
+      const started = Date.now();
+      expect((await send(running.origin, path)).status).toBe(200);
+      return Date.now() - started;
+    };
+    expect(await timed('/all/blogs')).toBeGreaterThanOrEqual(290);
+    expect(await timed('/')).toBeLessThan(290);
+    running.site.reset();
+    expect(await timed('/all/blogs')).toBeLessThan(290);
+  });
+
   it('answers an unknown page with 404', async () => {
     expect((await send(running.origin, '/no/such/page')).status).toBe(404);
   });

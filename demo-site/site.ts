@@ -48,6 +48,8 @@ export interface DemoSite {
   setFault(endpoint: Endpoint, fault: Fault | null): void;
   setCharset(endpoint: Endpoint, label: string | null, encodeAs?: 'utf-8' | 'latin1'): void;
   setRawResponse(endpoint: Endpoint, response: RawResponse | null): void;
+  // Answers a page at this path only after `ms`, so a test can watch it load.
+  setPageDelay(path: string, ms: number | null): void;
   requests: RecordedRequest[];
   reset(): void;
 }
@@ -161,6 +163,7 @@ export function createDemoSite(options?: { color?: string }): DemoSite {
   const audio = makeToneWav(AUDIO_SECONDS, AUDIO_HERTZ);
   const requests: RecordedRequest[] = [];
   const faults = new Map<Endpoint, Fault>();
+  const pageDelays = new Map<string, number>();
   const charsets = new Map<Endpoint, Charset>();
   const rawResponses = new Map<Endpoint, RawResponse>();
   let color = initialColor;
@@ -178,6 +181,7 @@ export function createDemoSite(options?: { color?: string }): DemoSite {
     lessons = seedLessons();
     nextId = FIRST_NEW_ID;
     faults.clear();
+    pageDelays.clear();
     charsets.clear();
     rawResponses.clear();
     // Emptied in place: callers may hold on to the array.
@@ -388,6 +392,10 @@ export function createDemoSite(options?: { color?: string }): DemoSite {
       if (response === null) rawResponses.delete(endpoint);
       else rawResponses.set(endpoint, response);
     },
+    setPageDelay(path, ms) {
+      if (ms === null) pageDelays.delete(path);
+      else pageDelays.set(path, ms);
+    },
     handle(req, res) {
       const target = req.url ?? '/';
       const mark = target.indexOf('?');
@@ -401,7 +409,9 @@ export function createDemoSite(options?: { color?: string }): DemoSite {
       requests.push({ method: req.method ?? 'GET', path, rawQuery, headers: { ...req.headers } });
       const route = apiRoute(req, path, rawQuery);
       if (route === null) {
-        handlePage(req, res, path, rawQuery);
+        const delay = pageDelays.get(path);
+        if (delay === undefined) handlePage(req, res, path, rawQuery);
+        else setTimeout(() => handlePage(req, res, path, rawQuery), delay);
         return;
       }
       // The API answers only its own method; a wrong one is a client bug worth seeing.

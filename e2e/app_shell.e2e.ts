@@ -15,13 +15,17 @@ const TABS = [
 ];
 
 function tabFrame(page: Page, key: string) {
-  return page.frameLocator(`[data-testid="tab-page-${key}"] iframe`);
+  return page.frameLocator(`[data-testid="tab-page-${key}"] iframe[data-testid="site-web-view"]`);
 }
 
+// All four tabs stay in the page; the shown one is opaque.
 async function shownTabKeys(page: Page): Promise<string[]> {
   const shown: string[] = [];
   for (const { key } of TABS) {
-    if (await page.getByTestId(`tab-page-${key}`).isVisible()) shown.push(key);
+    const opacity = await page
+      .getByTestId(`tab-page-${key}`)
+      .evaluate((element) => getComputedStyle(element).opacity);
+    if (opacity === '1') shown.push(key);
   }
   return shown;
 }

@@ -22,6 +22,10 @@ const CHROMIUM_ARGS = [
   // stalling, including requests that page routes never see (service workers,
   // the browser's own background traffic).
   `--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE ${LOOPBACK_HOST}`,
+  // A camera and microphone that need no device and no prompt, so only the
+  // app's own rules decide what a page gets.
+  '--use-fake-device-for-media-stream',
+  '--use-fake-ui-for-media-stream',
 ];
 
 export type E2eHarness = {

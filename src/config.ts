@@ -1,8 +1,8 @@
 import Constants from 'expo-constants';
 
-type AppSettings = {
-  siteOrigin: string;
-  oneSignalAppId: string;
+export type AppSettings = {
+  readonly siteOrigin: string;
+  readonly oneSignalAppId: string;
 };
 
 function readAppSettings(): AppSettings {
@@ -14,6 +14,6 @@ function readAppSettings(): AppSettings {
   return { siteOrigin, oneSignalAppId };
 }
 
-// Fixed at build time by app.config.ts. Tests point `siteOrigin` at their own
-// server on 127.0.0.1.
-export const appConfig: AppSettings = readAppSettings();
+// Fixed at build time by app.config.ts, and frozen: nothing may point the app
+// at another site while it runs.
+export const appConfig: AppSettings = Object.freeze(readAppSettings());

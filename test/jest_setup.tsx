@@ -46,7 +46,8 @@ jest.mock('react-native-webview', () => {
 });
 
 // app.config.ts is not evaluated under Jest; give the app the settings a
-// development build would carry. Tests that talk to a server set their own origin.
+// development build would carry. Tests that run their own site give its origin
+// through test/test_app_config.ts.
 jest.mock('expo-constants', () => {
   const actual = jest.requireActual('expo-constants');
   const Constants = actual.default;

@@ -52,7 +52,8 @@ function outline(path: string, samplesPerCurve = 64): Point[] {
 // The top edge with its notch: the outline up to the bar's top right corner.
 function topEdge(layout: BarLayout): Point[] {
   const points = outline(barPath(layout));
-  const end = points.findIndex((p, i) => i > 0 && p.x === layout.width && p.y === 0);
+  const right = Math.max(...points.map((p) => p.x));
+  const end = points.findIndex((p, i) => i > 0 && p.x === right && p.y === 0);
   return points.slice(0, end + 1);
 }
 
@@ -109,28 +110,51 @@ describe('the outline', () => {
   ];
 
   it.each(layouts)(
-    'of $width × $height, $count items at $position is closed and stays in the bar',
+    'of $width × $height, $count items at $position is closed and covers the bar',
     (layout) => {
       expect(Object.values(raisedCircle(layout)).every(Number.isFinite)).toBe(true);
       const path = barPath(layout);
-      expect(path).toMatch(/^M0 0 .* Z$/);
-      for (const { points } of parsePath(path)) {
-        for (const { x, y } of points) {
-          expect(Number.isFinite(x) && Number.isFinite(y)).toBe(true);
-          expect(x).toBeGreaterThanOrEqual(0);
-          expect(x).toBeLessThanOrEqual(layout.width);
-          expect(y).toBeGreaterThanOrEqual(0);
-          expect(y).toBeLessThanOrEqual(layout.height);
-        }
+      expect(path).toMatch(/^M-?[\d.]+ 0 .* Z$/);
+      const points = parsePath(path).flatMap((command) => command.points);
+      for (const { x, y } of points) {
+        expect(Number.isFinite(x) && Number.isFinite(y)).toBe(true);
+        expect(y).toBeGreaterThanOrEqual(0);
+        expect(y).toBeLessThanOrEqual(layout.height);
       }
+      const left = Math.min(...points.map((p) => p.x));
+      const right = Math.max(...points.map((p) => p.x));
+      expect(left).toBeLessThanOrEqual(0);
+      expect(right).toBeGreaterThanOrEqual(layout.width);
       // Down the right side, along the bottom and back up the left.
       expect(outline(path).slice(-3)).toEqual([
-        { x: layout.width, y: 0 },
-        { x: layout.width, y: layout.height },
-        { x: 0, y: layout.height },
+        { x: right, y: 0 },
+        { x: right, y: layout.height },
+        { x: left, y: layout.height },
       ]);
     },
   );
+
+  // Seen at these widths in Chromium: the end items' notches were cut short.
+  it.each([
+    { width: 360, position: 0 },
+    { width: 360, position: 3 },
+    { width: 412, position: 0 },
+    { width: 412, position: 3 },
+  ])('on a $width wide screen keeps the notch of item $position whole', ({ width, position }) => {
+    const layout = { width, height: 60, count: 4, position };
+    const center = itemCenter(position, width, 4);
+    const edge = topEdge(layout);
+    const depthAt = (x: number) => {
+      const [a, b] = [...edge].sort((p, q) => Math.abs(p.x - x) - Math.abs(q.x - x));
+      return a.x === b.x ? a.y : a.y + ((b.y - a.y) * (x - a.x)) / (b.x - a.x);
+    };
+    // The same on both sides of the item, up to where it meets the top edge.
+    for (const offset of [5, 15, 25, 35, 45, 50]) {
+      expect(depthAt(center - offset)).toBeCloseTo(depthAt(center + offset), 0);
+    }
+    expect(depthAt(center - NOTCH_HALF_WIDTH)).toBeCloseTo(0, 1);
+    expect(depthAt(center + NOTCH_HALF_WIDTH)).toBeCloseTo(0, 1);
+  });
 
   it.each([0, 1, 1.5, 2, 3])('at %p is flat along the top but for the notch', (position) => {
     const center = itemCenter(position, PHONE.width, PHONE.count);

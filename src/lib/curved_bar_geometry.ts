@@ -26,11 +26,6 @@ export type BarLayout = {
 
 export type RaisedCircle = { centerX: number; centerY: number; radius: number };
 
-function clamp(value: number, low: number, high: number): number {
-  'worklet';
-  return Math.min(Math.max(value, low), high);
-}
-
 function round(value: number): number {
   'worklet';
   return Math.round(value * 100) / 100;
@@ -48,22 +43,25 @@ export function raisedCircle({ width, count, position }: BarLayout): RaisedCircl
   return { centerX: itemCenter(position, width, count), centerY: 0, radius: CIRCLE_RADIUS };
 }
 
-// The SVG path of the bar. Points that would fall outside the bar (the notch
-// of an item at either end) are pulled onto its edge, which keeps the outline
-// inside the bar and free of NaN for any width, even none.
+// The SVG path of the bar. The notch keeps its whole shape at either end: an
+// item near an end has its notch run past that edge, and the outline with it,
+// so the drawing (clipped at the bar's edges) never squeezes the curve into a
+// corner there. Free of NaN for any width, even none.
 export function barPath(layout: BarLayout): string {
   'worklet';
   const width = Math.max(layout.width, 0);
   const height = Math.max(layout.height, 0);
   const center = itemCenter(layout.position, width, layout.count);
   const depth = Math.min(CIRCLE_RADIUS + CIRCLE_GAP, height);
-  const x = (value: number) => round(clamp(value, 0, width));
+  const x = (value: number) => round(value);
   const y = round(depth);
   const h = round(height);
+  const left = round(Math.min(0, center - NOTCH_HALF_WIDTH));
+  const right = round(Math.max(width, center + NOTCH_HALF_WIDTH));
   return (
-    `M0 0 L${x(center - NOTCH_HALF_WIDTH)} 0 ` +
+    `M${left} 0 L${x(center - NOTCH_HALF_WIDTH)} 0 ` +
     `C${x(center - NOTCH_HALF_WIDTH + SHOULDER)} 0 ${x(center - BOWL)} ${y} ${x(center)} ${y} ` +
     `C${x(center + BOWL)} ${y} ${x(center + NOTCH_HALF_WIDTH - SHOULDER)} 0 ${x(center + NOTCH_HALF_WIDTH)} 0 ` +
-    `L${round(width)} 0 L${round(width)} ${h} L0 ${h} Z`
+    `L${right} 0 L${right} ${h} L${left} ${h} Z`
   );
 }

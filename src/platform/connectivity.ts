@@ -7,6 +7,12 @@ export type ConnectivityMonitor = {
   onChange(listener: (result: ConnectivityResult) => void): () => void;
 };
 
+// The app reads only the connection type. By default the library would also
+// check internet reachability with requests to a third-party host; the app
+// talks to the course site alone.
+export const NET_INFO_CONFIGURATION = { reachabilityShouldRun: () => false } as const;
+NetInfo.configure(NET_INFO_CONFIGURATION);
+
 // The one monitor of the process, shared by the splash and the main screen.
 export const connectivity = {
   async check() {

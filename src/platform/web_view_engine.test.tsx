@@ -102,7 +102,7 @@ describe('WebViewEngine (native)', () => {
       domStorageEnabled: true,
       mediaPlaybackRequiresUserAction: false,
       allowsInlineMediaPlayback: true,
-      mediaCapturePermissionGrantType: 'prompt',
+      mediaCapturePermissionGrantType: 'grantIfSameHostElseDeny',
     });
   });
 
@@ -163,6 +163,57 @@ describe('WebViewEngine (native)', () => {
     act(() => nativeProps().onLoadProgress({ nativeEvent: { progress } }));
     expect(handlers.onProgress).toHaveBeenLastCalledWith(percent);
   });
+
+  describe('reloadWithHeaders', () => {
+    it('requests the committed page again with the headers', async () => {
+      const { controller } = renderEngine();
+      commit(COURSE);
+      await load(controller, HOME);
+      commit(HOME);
+      let reloaded: Promise<void> = Promise.resolve();
+      act(() => {
+        reloaded = controller.reloadWithHeaders(MOBILE);
+      });
+      await reloaded;
+      expect(new URL(sourceUri()).href).toBe(HOME);
+      expect(sourceUri()).not.toBe(HOME);
+      expect(nativeProps().source.headers).toEqual(MOBILE);
+    });
+
+    it('requests the first page again before any page has committed', async () => {
+      const { controller } = renderEngine();
+      let reloaded: Promise<void> = Promise.resolve();
+      act(() => {
+        reloaded = controller.reloadWithHeaders(MOBILE);
+      });
+      await reloaded;
+      expect(new URL(sourceUri()).href).toBe(HOME);
+      expect(sourceUri()).not.toBe(HOME);
+    });
+  });
+
+  it('hands a request for a new window to the view', () => {
+    const onOpenWindow = jest.fn();
+    renderEngine({ onOpenWindow });
+    act(() => nativeProps().onOpenWindow({ nativeEvent: { targetUrl: COURSE } }));
+    expect(onOpenWindow).toHaveBeenCalledWith(COURSE);
+  });
+
+  it.each(['onRenderProcessGone', 'onContentProcessDidTerminate'])(
+    'after %s makes a new web view on the first request',
+    async (event) => {
+      const { controller } = renderEngine();
+      commit(COURSE, true);
+      await load(controller, COURSE, MOBILE);
+      const before = screen.getByTestId('native-webview');
+
+      act(() => nativeProps()[event]({ nativeEvent: { didCrash: true } }));
+
+      expect(screen.getByTestId('native-webview')).not.toBe(before);
+      expect(nativeProps().source).toEqual({ uri: HOME, headers: MOBILE });
+      expect(await controller.canGoBack()).toBe(false);
+    },
+  );
 
   it('answers canGoBack and getUrl from the last navigation state', async () => {
     const { controller } = renderEngine();
@@ -332,11 +383,17 @@ describe('WebViewEngine (native)', () => {
       const control = () => screen.UNSAFE_getByType(RefreshControl).props;
       expect(control()).toMatchObject({ refreshing: true, colors: ['#2196F3'], enabled: true });
 
-      const scroll = (y: number) =>
-        act(() => nativeProps().onScroll({ nativeEvent: { contentOffset: { x: 0, y } } }));
-      scroll(80);
+      // The page reports through the bridge, by the script the engine injects.
+      expect(nativeProps().injectedJavaScript).toContain('webViewEngine.atTop');
+      const report = (atTop: boolean) =>
+        act(() =>
+          nativeProps().onMessage({
+            nativeEvent: { data: JSON.stringify({ type: 'webViewEngine.atTop', atTop }) },
+          }),
+        );
+      report(false);
       expect(control().enabled).toBe(false);
-      scroll(0);
+      report(true);
       expect(control().enabled).toBe(true);
 
       act(() => control().onRefresh());
@@ -347,7 +404,7 @@ describe('WebViewEngine (native)', () => {
       Platform.OS = 'android';
       renderEngine();
       expect(screen.UNSAFE_queryByType(RefreshControl)).toBeNull();
-      expect(nativeProps().onScroll).toBeUndefined();
+      expect(nativeProps().injectedJavaScript).toBeUndefined();
     });
   });
 });

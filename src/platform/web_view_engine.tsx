@@ -1,5 +1,5 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
-import { Platform, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 import WebView from 'react-native-webview';
 import type {
   ShouldStartLoadRequest,
@@ -7,73 +7,39 @@ import type {
   WebViewMessageEvent,
   WebViewNavigation,
   WebViewNavigationEvent,
+  WebViewOpenWindowEvent,
   WebViewProgressEvent,
-  WebViewSourceUri,
 } from 'react-native-webview/lib/WebViewTypes';
 
+import { readBridgeMessage, scrollToScript, TOP_REPORT_SCRIPT } from '../lib/web_view_messages';
+import { AndroidRefreshContainer } from './native_web_view/android_refresh_container';
+import { HiddenContainer } from './native_web_view/hidden_container';
+import { LoadStartProtocol } from './native_web_view/load_start_protocol';
+import { ScrollBridge } from './native_web_view/scroll_bridge';
+import { useSource } from './native_web_view/use_source';
 import type {
-  RequestHeaders,
   WebViewController,
   WebViewEngineComponent,
   WebViewEngineProps,
 } from './web_view_engine_types';
 
-// A page that navigates away never answers a scroll read; the caller gets the
-// last offset read instead of waiting for ever.
-const SCROLL_READ_TIMEOUT_MS = 1000;
-const SCROLL_REPLY = 'webViewEngine.scrollY';
+type Handlers = Pick<
+  WebViewEngineProps,
+  'onCreated' | 'onLoadStart' | 'onLoadStop' | 'onLoadError' | 'onProgress' | 'onOpenWindow'
+>;
 
-type ScrollRead = { resolve(y: number): void; timer: ReturnType<typeof setTimeout> };
-
-// Both platforms skip a new `source` whose URL equals the page's current URL,
-// and iOS also one equal to the previous source. A URL scheme is
-// case-insensitive and both engines lower-case it before the request, so
-// spelling it in upper or title case issues the same request without either
-// check skipping it, and without a remount that would lose the history.
-function spellDistinctly(url: string, previousUri: string): string {
-  const match = /^([a-z][a-z0-9+.-]*):/i.exec(url);
-  if (match === null) return url;
-  const scheme = match[1].toLowerCase();
-  const rest = url.slice(match[0].length);
-  const upper = `${scheme.toUpperCase()}:${rest}`;
-  if (upper !== previousUri) return upper;
-  return `${scheme.charAt(0).toUpperCase()}${scheme.slice(1)}:${rest}`;
+// 100 only when the engine says it is done: iOS reports fractions like 0.996.
+function percentOf(progress: number): number {
+  return progress >= 1 ? 100 : Math.min(Math.max(Math.round(progress * 100), 0), 99);
 }
 
-function scrollReadScript(id: number): string {
-  const reply = `{ type: '${SCROLL_REPLY}', id: ${id}, value: Math.round(window.scrollY) }`;
-  return `window.ReactNativeWebView.postMessage(JSON.stringify(${reply})); true;`;
-}
+// Camera, microphone and protected media: on iOS the engine grants a page
+// whose host is the host of the app's own first request and denies every
+// other. On Android the library grants them to any page once the app holds the
+// permission; the app's patch of its chrome client hands the request to our
+// origin check in Java instead, so `onPermissionRequest` is not asked here.
+const PERMISSION_GRANT_TYPE = 'grantIfSameHostElseDeny';
 
-function scrollToScript(x: number, y: number, animated: boolean): string {
-  const options = { left: x, top: y, behavior: animated ? 'smooth' : 'instant' };
-  return `window.scrollTo(${JSON.stringify(options)}); true;`;
-}
-
-function readScrollReply(data: string): { id: number; value: number } | null {
-  let message: unknown;
-  try {
-    message = JSON.parse(data);
-  } catch {
-    return null;
-  }
-  if (typeof message !== 'object' || message === null) return null;
-  const { type, id, value } = message as Record<string, unknown>;
-  if (type !== SCROLL_REPLY || typeof id !== 'number') return null;
-  if (typeof value !== 'number' || !Number.isFinite(value)) return null;
-  return { id, value: Math.round(value) };
-}
-
-// Load starts, as early as each platform tells them:
-// - `onShouldStartLoadWithRequest` comes before the request, on iOS for every
-//   top-frame navigation and on Android for link and script navigations (not
-//   for the first load, nor for loads the app issues, nor for history steps).
-//   Android waits at most 250 ms for its answer, so it is given synchronously:
-//   true, unless `stopLoading()` was called during the report, which cancels the
-//   navigation before anything is sent.
-// - `onLoadStart` reports the rest: on iOS right after the answer above, on
-//   Android once the navigation has committed (also for history API changes).
-//   A URL already reported early is not reported again.
 export const WebViewEngine = function WebViewEngine({
   initialUrl,
   initialHeaders,
@@ -85,165 +51,64 @@ export const WebViewEngine = function WebViewEngine({
   ...handlers
 }: WebViewEngineProps): ReactElement {
   const webViewRef = useRef<WebView>(null);
-  const handlersRef = useRef(handlers);
+  const handlersRef = useRef<Handlers>(handlers);
   handlersRef.current = handlers;
 
-  const [source, setSource] = useState<WebViewSourceUri>(() => ({
-    uri: initialUrl,
-    headers: initialHeaders,
+  const { source, load, restart } = useSource(initialUrl, initialHeaders);
+  // A dead renderer leaves a native view that can load nothing more: a new one
+  // takes its place on the first request, so the tab shows its page again.
+  const [generation, setGeneration] = useState(0);
+  const [pageAtTop, setPageAtTop] = useState(true);
+  const [{ protocol, scroll }] = useState(() => ({
+    protocol: new LoadStartProtocol((url) => handlersRef.current.onLoadStart?.(url)),
+    scroll: new ScrollBridge(),
   }));
-  const handedOver = useRef<(() => void)[]>([]);
-  const mounted = useRef(true);
-
-  const navigation = useRef<{ url: string | null; canGoBack: boolean }>({
-    url: null,
-    canGoBack: false,
-  });
-  const reportedEarly = useRef(new Set<string>());
-  const earlyStart = useRef<{ stopped: boolean } | null>(null);
-
-  const scrollReads = useRef(new Map<number, ScrollRead>());
-  const lastScrollRead = useRef(0);
-  const nextScrollReadId = useRef(1);
-
-  const [atTop, setAtTop] = useState(true);
 
   // Made once: callers keep the controller, and its closures read only refs.
-  const [{ controller, finishScrollRead }] = useState(() => {
-    const finish = (id: number, y: number) => {
-      const read = scrollReads.current.get(id);
-      if (read === undefined) return;
-      scrollReads.current.delete(id);
-      clearTimeout(read.timer);
-      lastScrollRead.current = y;
-      read.resolve(y);
-    };
-    const made: WebViewController = {
-      loadUrl(url: string, headers?: RequestHeaders) {
-        if (!mounted.current) return Promise.resolve();
-        return new Promise<void>((resolve) => {
-          handedOver.current.push(resolve);
-          setSource((previous) => ({ uri: spellDistinctly(url, previous.uri), headers }));
-        });
-      },
-      async stopLoading() {
-        if (earlyStart.current !== null) earlyStart.current.stopped = true;
-        else webViewRef.current?.stopLoading();
-      },
-      async getUrl() {
-        return navigation.current.url;
-      },
-      async canGoBack() {
-        return navigation.current.canGoBack;
-      },
-      async goBack() {
-        webViewRef.current?.goBack();
-      },
-      getScrollY() {
-        const webView = webViewRef.current;
-        if (webView === null) return Promise.resolve(lastScrollRead.current);
-        const id = nextScrollReadId.current++;
-        return new Promise<number>((resolve) => {
-          const timer = setTimeout(
-            () => finish(id, lastScrollRead.current),
-            SCROLL_READ_TIMEOUT_MS,
-          );
-          scrollReads.current.set(id, { resolve, timer });
-          webView.injectJavaScript(scrollReadScript(id));
-        });
-      },
-      async scrollTo(x: number, y: number, animated: boolean) {
-        webViewRef.current?.injectJavaScript(scrollToScript(x, y, animated));
-      },
-    };
-    return { controller: made, finishScrollRead: finish };
-  });
+  const [controller] = useState<WebViewController>(() => ({
+    loadUrl: load,
+    reloadWithHeaders: (headers) => load(protocol.url ?? initialUrl, headers),
+    async stopLoading() {
+      if (!protocol.cancelEarlyStart()) webViewRef.current?.stopLoading();
+    },
+    getUrl: async () => protocol.url,
+    canGoBack: async () => protocol.canGoBack,
+    async goBack() {
+      webViewRef.current?.goBack();
+    },
+    getScrollY() {
+      const webView = webViewRef.current;
+      return scroll.read(webView === null ? null : (script) => webView.injectJavaScript(script));
+    },
+    async scrollTo(x, y, animated) {
+      webViewRef.current?.injectJavaScript(scrollToScript(x, y, animated));
+    },
+  }));
 
   useEffect(() => {
-    mounted.current = true;
     handlersRef.current.onCreated?.(controller);
-    const reads = scrollReads.current;
-    return () => {
-      mounted.current = false;
-      reads.forEach((read) => {
-        clearTimeout(read.timer);
-        read.resolve(lastScrollRead.current);
-      });
-      reads.clear();
-      handedOver.current.forEach((resolve) => resolve());
-      handedOver.current = [];
-    };
-  }, [controller]);
+    return () => scroll.close();
+  }, [controller, scroll]);
 
-  // Layout effects run in the same task as the commit that hands the new
-  // source to the native view, so callers resume before any event of that load.
-  useLayoutEffect(() => {
-    const waiting = handedOver.current;
-    handedOver.current = [];
-    waiting.forEach((resolve) => resolve());
-  }, [source]);
-
-  const onShouldStartLoadWithRequest = (request: ShouldStartLoadRequest): boolean => {
-    // Android leaves `isTopFrame` out; iOS also asks for frames inside the page.
-    if (request.isTopFrame === false) return true;
-    const start = { stopped: false };
-    earlyStart.current = start;
-    try {
-      handlersRef.current.onLoadStart?.(request.url);
-    } finally {
-      earlyStart.current = null;
-    }
-    if (start.stopped) return false;
-    reportedEarly.current.add(request.url);
-    return true;
-  };
-
-  const onLoadStart = ({ nativeEvent }: WebViewNavigationEvent) => {
-    navigation.current = { url: nativeEvent.url, canGoBack: nativeEvent.canGoBack };
-    const early = reportedEarly.current.has(nativeEvent.url);
-    reportedEarly.current.clear();
-    if (!early) handlersRef.current.onLoadStart?.(nativeEvent.url);
-  };
-
-  const onNavigationStateChange = (state: WebViewNavigation) => {
-    navigation.current = { url: state.url, canGoBack: state.canGoBack };
-  };
-
-  const onLoad = ({ nativeEvent }: WebViewNavigationEvent) => {
-    reportedEarly.current.clear();
-    handlersRef.current.onLoadStop?.(nativeEvent.url);
-  };
-
-  const onError = (event: WebViewErrorEvent) => {
-    // Keeps the engine's own error page instead of the library's error view.
-    event.preventDefault();
-    reportedEarly.current.clear();
-    handlersRef.current.onLoadError?.(event.nativeEvent.description);
-  };
-
-  const onLoadProgress = ({ nativeEvent }: WebViewProgressEvent) => {
-    // 100 only when the engine says it is done: iOS reports fractions like 0.996.
-    const { progress } = nativeEvent;
-    const percent = progress >= 1 ? 100 : Math.min(Math.max(Math.round(progress * 100), 0), 99);
-    handlersRef.current.onProgress?.(percent);
+  const onRendererGone = () => {
+    protocol.navigationChanged(initialUrl, false);
+    restart();
+    setGeneration((count) => count + 1);
   };
 
   const onMessage = ({ nativeEvent }: WebViewMessageEvent) => {
-    const reply = readScrollReply(nativeEvent.data);
-    if (reply !== null) finishScrollRead(reply.id, reply.value);
+    const message = readBridgeMessage(nativeEvent.data);
+    if (message?.kind === 'scrollY') scroll.answer(message.id, message.value);
+    if (message?.kind === 'atTop') setPageAtTop(message.atTop);
   };
 
-  // The library's pull-to-refresh is iOS only, and it reloads the page itself
-  // and hides at once: `onRefresh`, `refreshing` and `color` are not used there.
-  // On Android the web view sits in a scroll view whose refresh control is on
-  // only while the page is at its top, so pulling down a scrolled page scrolls it.
+  // The library's own pull-to-refresh is iOS only; it reloads the page itself
+  // and hides at once, so `onRefresh`, `refreshing` and `color` are not used there.
   const refreshOnAndroid = Platform.OS === 'android' && pullToRefresh !== undefined && !hidden;
-  const onScroll = ({ nativeEvent }: { nativeEvent: { contentOffset: { y: number } } }) => {
-    setAtTop(nativeEvent.contentOffset.y <= 0);
-  };
 
   const webView = (
     <WebView
+      key={generation}
       ref={webViewRef}
       style={styles.page}
       source={source}
@@ -251,50 +116,47 @@ export const WebViewEngine = function WebViewEngine({
       domStorageEnabled
       mediaPlaybackRequiresUserAction={!allowsAutoplay}
       allowsInlineMediaPlayback={allowsInlineMediaPlayback}
-      // iOS asks the user. Android has no such setting: the library grants a
-      // page the camera and microphone whenever the app holds them.
-      mediaCapturePermissionGrantType="prompt"
+      mediaCapturePermissionGrantType={PERMISSION_GRANT_TYPE}
       pullToRefreshEnabled={Platform.OS === 'ios' && pullToRefresh !== undefined && !hidden}
-      onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
-      onLoadStart={onLoadStart}
-      onNavigationStateChange={onNavigationStateChange}
-      onLoad={onLoad}
-      onError={onError}
-      onLoadProgress={onLoadProgress}
+      injectedJavaScript={refreshOnAndroid ? TOP_REPORT_SCRIPT : undefined}
+      onShouldStartLoadWithRequest={(request: ShouldStartLoadRequest) =>
+        protocol.shouldStart(request.url, request.isTopFrame)
+      }
+      onLoadStart={({ nativeEvent }: WebViewNavigationEvent) =>
+        protocol.loadStarted(nativeEvent.url, nativeEvent.canGoBack)
+      }
+      onNavigationStateChange={(state: WebViewNavigation) =>
+        protocol.navigationChanged(state.url, state.canGoBack)
+      }
+      onLoad={({ nativeEvent }: WebViewNavigationEvent) => {
+        protocol.loadEnded();
+        handlersRef.current.onLoadStop?.(nativeEvent.url);
+      }}
+      onError={(event: WebViewErrorEvent) => {
+        // Keeps the engine's own error page instead of the library's error view.
+        event.preventDefault();
+        protocol.loadEnded();
+        handlersRef.current.onLoadError?.(event.nativeEvent.description);
+      }}
+      onLoadProgress={({ nativeEvent }: WebViewProgressEvent) =>
+        handlersRef.current.onProgress?.(percentOf(nativeEvent.progress))
+      }
       onMessage={onMessage}
-      onScroll={refreshOnAndroid ? onScroll : undefined}
+      // Given, the library opens no window of its own and leaves it to the view.
+      onOpenWindow={({ nativeEvent }: WebViewOpenWindowEvent) =>
+        handlersRef.current.onOpenWindow?.(nativeEvent.targetUrl)
+      }
+      onRenderProcessGone={onRendererGone}
+      onContentProcessDidTerminate={onRendererGone}
     />
   );
 
-  if (hidden) {
-    return (
-      <View
-        testID={testID}
-        style={styles.hidden}
-        importantForAccessibility="no-hide-descendants"
-        accessibilityElementsHidden
-      >
-        {webView}
-      </View>
-    );
-  }
+  if (hidden) return <HiddenContainer testID={testID}>{webView}</HiddenContainer>;
   if (refreshOnAndroid) {
     return (
-      <ScrollView
-        testID={testID}
-        style={styles.fill}
-        contentContainerStyle={styles.fill}
-        refreshControl={
-          <RefreshControl
-            refreshing={pullToRefresh.refreshing}
-            onRefresh={pullToRefresh.onRefresh}
-            colors={[pullToRefresh.color]}
-            enabled={atTop}
-          />
-        }
-      >
+      <AndroidRefreshContainer testID={testID} pullToRefresh={pullToRefresh} pageAtTop={pageAtTop}>
         {webView}
-      </ScrollView>
+      </AndroidRefreshContainer>
     );
   }
   return (
@@ -307,12 +169,4 @@ export const WebViewEngine = function WebViewEngine({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   page: { flex: 1, backgroundColor: 'white' },
-  hidden: {
-    position: 'absolute',
-    width: 1,
-    height: 1,
-    opacity: 0,
-    overflow: 'hidden',
-    pointerEvents: 'none',
-  },
 });

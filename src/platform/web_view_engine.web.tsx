@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
 
-import { log } from './logger';
+import { expectHeaders } from './web_frame/header_worker';
+import { watchDocument } from './web_frame/frame_document';
 import type {
   RequestHeaders,
   WebViewController,
@@ -8,12 +9,6 @@ import type {
   WebViewEngineProps,
 } from './web_view_engine_types';
 
-// The preview shares one origin with the course site, so the frame's pages are
-// readable. A frame cannot add request headers: the preview's service worker
-// adds them to the one navigation request it has been told to expect.
-const HEADER_WORKER_URL = `${process.env.EXPO_BASE_URL ?? ''}/header-sw.js`;
-// A worker that never answers must not hold a load back for good.
-const WORKER_ACK_TIMEOUT_MS = 2000;
 // The frame has no progress events: a started load shows this much.
 const STARTED_PERCENT = 10;
 
@@ -21,64 +16,6 @@ type Handlers = Omit<
   WebViewEngineProps,
   'initialUrl' | 'initialHeaders' | 'allowsAutoplay' | 'allowsInlineMediaPlayback' | 'testID'
 >;
-
-let headerWorker: Promise<ServiceWorker | null> | undefined;
-let toldNoHeaders = false;
-
-function loadWithoutHeaders(reason: string): void {
-  if (toldNoHeaders) return;
-  toldNoHeaders = true;
-  log.debug(`web view: ${reason}; pages load without their request headers`);
-}
-
-function activeWorker(registration: ServiceWorkerRegistration): Promise<ServiceWorker> {
-  if (registration.active !== null) return Promise.resolve(registration.active);
-  const coming = registration.installing ?? registration.waiting;
-  if (coming === null) return Promise.reject(new Error('no worker in the registration'));
-  return new Promise((resolve) => {
-    coming.addEventListener('statechange', function onStateChange() {
-      if (coming.state !== 'activated') return;
-      coming.removeEventListener('statechange', onStateChange);
-      resolve(coming);
-    });
-  });
-}
-
-// Frame navigations are caught by the registration whose scope holds the frame's
-// URL, so the worker covers the whole origin and the app page need not be
-// controlled by it.
-function getHeaderWorker(): Promise<ServiceWorker | null> {
-  if (headerWorker === undefined) {
-    headerWorker =
-      'serviceWorker' in navigator
-        ? navigator.serviceWorker
-            .register(HEADER_WORKER_URL, { scope: '/' })
-            .then(activeWorker)
-            .catch(() => null)
-        : Promise.resolve(null);
-  }
-  return headerWorker;
-}
-
-// Tells the worker about the next navigation to `url` and waits for its answer.
-async function expectHeaders(url: string, headers: RequestHeaders): Promise<void> {
-  const worker = await getHeaderWorker();
-  if (worker === null) {
-    loadWithoutHeaders('no service worker');
-    return;
-  }
-  const channel = new MessageChannel();
-  const acknowledged = new Promise<boolean>((resolve) => {
-    const timer = setTimeout(() => resolve(false), WORKER_ACK_TIMEOUT_MS);
-    channel.port1.onmessage = () => {
-      clearTimeout(timer);
-      resolve(true);
-    };
-  });
-  worker.postMessage({ type: 'expect', url, headers }, [channel.port2]);
-  if (!(await acknowledged)) loadWithoutHeaders('the service worker did not answer');
-  channel.port1.close();
-}
 
 // Drives one frame. Load starts come from the Navigation API of the frame's
 // document (Chromium): its `navigate` event fires before the request, and each
@@ -92,7 +29,10 @@ class FrameDriver {
   private loading = false;
   private currentStart: { stop(): void } | null = null;
 
-  constructor(private readonly handlers: { current: Handlers }) {}
+  constructor(
+    private readonly handlers: { current: Handlers },
+    private readonly firstUrl: string,
+  ) {}
 
   attach(frame: HTMLIFrameElement): void {
     this.frame = frame;
@@ -105,6 +45,8 @@ class FrameDriver {
 
   readonly controller: WebViewController = {
     loadUrl: (url, headers) => this.load(url, headers),
+    reloadWithHeaders: (headers) =>
+      this.load(this.readWindow((win) => win.location.href) ?? this.firstUrl, headers),
     stopLoading: async () => this.stop(),
     getUrl: async () => {
       const href = this.readWindow((win) => win.location.href);
@@ -133,6 +75,13 @@ class FrameDriver {
     const load = ++this.latestLoad;
     const target = new URL(url, window.location.href).href;
     if (headers !== undefined) await expectHeaders(target, headers);
+    // The request counts as handed over here. The navigation, whose load start
+    // the frame reports synchronously, follows in a task of its own, so the
+    // caller resumes first, as it does on the phone.
+    setTimeout(() => this.navigate(load, target), 0);
+  }
+
+  private navigate(load: number, target: string): void {
     const win = this.frame?.contentWindow;
     // A later load or the end of the view took over while the worker answered.
     if (load !== this.latestLoad || win === null || win === undefined) return;
@@ -202,6 +151,7 @@ class FrameDriver {
     if (navigation !== undefined && navigation !== this.listened) {
       navigation.addEventListener('navigate', this.onNavigate);
       this.listened = navigation;
+      this.readWindow((win) => watchDocument(win, this.handlers));
     }
     this.handlers.current.onLoadStop?.(href);
   }
@@ -227,7 +177,7 @@ export const WebViewEngine = function WebViewEngine({
   const frameRef = useRef<HTMLIFrameElement>(null);
   const handlersRef = useRef<Handlers>(handlers);
   handlersRef.current = handlers;
-  const [driver] = useState(() => new FrameDriver(handlersRef));
+  const [driver] = useState(() => new FrameDriver(handlersRef, initialUrl));
   // Read once: the first request is the view's, later ones go through the controller.
   const [initialRequest] = useState(() => ({ url: initialUrl, headers: initialHeaders }));
 
@@ -243,6 +193,9 @@ export const WebViewEngine = function WebViewEngine({
     <iframe
       ref={frameRef}
       data-testid={testID}
+      // The site's own pages may use the camera and microphone (when the view
+      // grants it); frames of other origins inside them never.
+      allow="camera 'self'; microphone 'self'; autoplay; fullscreen"
       style={hidden ? styles.hidden : styles.page}
       onLoad={() => driver.onFrameLoad()}
     />

@@ -1,5 +1,7 @@
 import type { ReactElement } from 'react';
 
+import type { PermissionAnswer, PermissionRequest } from '../lib/site_origin';
+
 // The embedded web view as the site web view needs it. The native twin wraps
 // react-native-webview, the web twin a same-origin <iframe>.
 
@@ -13,6 +15,9 @@ export interface WebViewController {
   // before its request is sent where the platform reports the start that early;
   // otherwise it stops whatever is loading.
   stopLoading(): Promise<void>;
+  // Loads the page shown (the first request's URL before any has committed)
+  // once more, as a new request with these headers.
+  reloadWithHeaders(headers: RequestHeaders): Promise<void>;
   getUrl(): Promise<string | null>;
   canGoBack(): Promise<boolean>;
   goBack(): Promise<void>;
@@ -45,6 +50,13 @@ export type WebViewEngineProps = {
   onLoadError?(description: string): void;
   // Integers, 0 to 100.
   onProgress?(percent: number): void;
+  // A page asks for the camera, the microphone or protected media. Answered
+  // synchronously; where the platform decides on its own the engine says so
+  // where it is built.
+  onPermissionRequest?(request: PermissionRequest): PermissionAnswer;
+  // A link with a target or a `window.open` call asks for a new window, which
+  // the app does not have. Nothing is loaded for it: the view decides.
+  onOpenWindow?(url: string): void;
   testID?: string;
 };
 

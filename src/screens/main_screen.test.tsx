@@ -1,26 +1,60 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { StyleSheet } from 'react-native';
+
 import { captureLogs } from '../../test/capture_logs';
 import { fakeConnectivity } from '../../test/fake_connectivity';
-import { renderInApp } from '../../test/render_in_app';
-import { appConfig } from '../config';
+import { fakeEngines } from '../../test/fake_web_view_engine';
+import { renderInApp, TEST_METRICS } from '../../test/render_in_app';
+import { backKey } from '../platform/back_key';
 import { OFFLINE_MESSAGE } from '../widgets/offline_view';
 import { MainScreen } from './main_screen';
 
+jest.mock('../platform/web_view_engine', () => ({
+  WebViewEngine: jest.requireActual('../../test/fake_web_view_engine').FakeWebViewEngine,
+}));
+
+// The site origin the test setup gives the app.
 const TAB_URLS = ['/', '/categories/all', '/all/blogs', '/auth/login'].map(
-  (path) => `${appConfig.siteOrigin}${path}`,
+  (path) => `http://127.0.0.1:8484${path}`,
 );
 const TAB_KEYS = ['home', 'categories', 'blogs', 'profile'];
 
+// The page engines on screen, one per tab (each tab also has its background view).
 function webViews() {
-  return screen.queryAllByTestId('native-webview', { includeHiddenElements: true });
+  return fakeEngines.live().filter((engine) => !engine.props.hidden);
+}
+
+function tabPage(key: string) {
+  return screen.getByTestId(`tab-page-${key}`, { includeHiddenElements: true });
 }
 
 function shownTab(): string | undefined {
-  return TAB_KEYS.find((key) => {
-    const page = screen.queryByTestId(`tab-page-${key}`, { includeHiddenElements: true });
-    return page !== null && !JSON.stringify(page.props.style).includes('"display":"none"');
+  return TAB_KEYS.find((key) => StyleSheet.flatten(tabPage(key).props.style).opacity === 1);
+}
+
+// The back key as the platform delivers it, to the handler registered last.
+function fakeBackKey() {
+  const handlers: (() => boolean)[] = [];
+  jest.spyOn(backKey, 'onBack').mockImplementation((handler) => {
+    handlers.push(handler);
+    return () => handlers.splice(handlers.indexOf(handler), 1);
   });
+  const closeApp = jest.spyOn(backKey, 'closeApp').mockImplementation(() => undefined);
+  return {
+    closeApp,
+    async press(): Promise<boolean> {
+      let taken = false;
+      await act(async () => {
+        taken = handlers[handlers.length - 1]?.() ?? false;
+      });
+      return taken;
+    },
+  };
+}
+
+function engineOf(key: string) {
+  return webViews()[TAB_KEYS.indexOf(key)];
 }
 
 async function settle() {
@@ -28,6 +62,7 @@ async function settle() {
 }
 
 describe('MainScreen', () => {
+  beforeEach(() => fakeEngines.reset());
   afterEach(() => jest.restoreAllMocks());
 
   it('shows the four site tabs at once, each loading its page with the mobile header', async () => {
@@ -36,15 +71,101 @@ describe('MainScreen', () => {
     monitor.answerCheck('wifi');
     await settle();
 
-    expect(webViews().map((view) => view.props.source)).toEqual(
-      TAB_URLS.map((uri) => ({ uri, headers: { isMobile: '1' } })),
+    expect(webViews().map(({ props }) => [props.initialUrl, props.initialHeaders])).toEqual(
+      TAB_URLS.map((url) => [url, { isMobile: '1' }]),
     );
     expect(shownTab()).toBe('home');
 
     fireEvent.press(screen.getByRole('tab', { name: 'Blogs' }));
     expect(shownTab()).toBe('blogs');
-    // The other pages stay alive.
-    expect(webViews()).toHaveLength(4);
+  });
+
+  it('keeps all four tabs mounted, the hidden ones transparent, untouchable and unread', async () => {
+    const monitor = fakeConnectivity();
+    renderInApp(<MainScreen />);
+    monitor.answerCheck('wifi');
+    await settle();
+    const engines = webViews();
+
+    for (const label of ['Blogs', 'Profile', 'Home']) {
+      fireEvent.press(screen.getByRole('tab', { name: label }));
+    }
+    fireEvent.press(screen.getByRole('tab', { name: 'Categories' }));
+
+    // The same four engines, never unmounted or made again.
+    expect(webViews()).toEqual(engines);
+    expect(engines.every((engine) => engine.mounted)).toBe(true);
+    for (const key of TAB_KEYS) {
+      const shown = key === 'categories';
+      const page = tabPage(key);
+      const style = StyleSheet.flatten(page.props.style);
+      expect(style.display).toBeUndefined();
+      expect(style).toMatchObject({
+        position: 'absolute',
+        opacity: shown ? 1 : 0,
+        pointerEvents: shown ? 'auto' : 'none',
+      });
+      expect(page.props).toMatchObject({
+        accessibilityElementsHidden: !shown,
+        importantForAccessibility: shown ? 'auto' : 'no-hide-descendants',
+      });
+    }
+    // The shown tab lies on top of the others.
+    const zIndex = (key: string) => StyleSheet.flatten(tabPage(key).props.style).zIndex ?? 0;
+    const others = TAB_KEYS.filter((key) => key !== 'categories').map(zIndex);
+    expect(zIndex('categories')).toBeGreaterThan(Math.max(...others));
+  });
+
+  it('pads the content below the status bar and keeps the bar above the gesture bar', () => {
+    fakeConnectivity();
+    renderInApp(<MainScreen />);
+    const body = screen.getByTestId('main-screen-body');
+    expect(StyleSheet.flatten(body.props.style).paddingTop).toBe(TEST_METRICS.insets.top);
+    const bottom = screen.getByTestId('main-screen-bottom-inset');
+    expect(StyleSheet.flatten(bottom.props.style).height).toBe(TEST_METRICS.insets.bottom);
+  });
+
+  describe('back key', () => {
+    async function openOnline() {
+      const keys = fakeBackKey();
+      const monitor = fakeConnectivity();
+      renderInApp(<MainScreen />);
+      monitor.answerCheck('wifi');
+      await settle();
+      return keys;
+    }
+
+    it('goes back in the shown tab only, and closes the app when it has no history', async () => {
+      const keys = await openOnline();
+      engineOf('home').canGoBack = true;
+      fireEvent.press(screen.getByRole('tab', { name: 'Blogs' }));
+
+      // Home could go back, but Blogs is shown and has no history.
+      expect(await keys.press()).toBe(true);
+      expect(engineOf('home').calls).toEqual([]);
+      expect(keys.closeApp).toHaveBeenCalledTimes(1);
+
+      engineOf('blogs').canGoBack = true;
+      expect(await keys.press()).toBe(true);
+      expect(engineOf('blogs').calls).toEqual([['goBack']]);
+      expect(keys.closeApp).toHaveBeenCalledTimes(1);
+    });
+
+    it('does nothing before the shown tab has its web view', async () => {
+      fakeEngines.holdCreation = true;
+      const keys = await openOnline();
+      expect(await keys.press()).toBe(true);
+      expect(keys.closeApp).not.toHaveBeenCalled();
+    });
+
+    it('leaves the back action to the system while offline', async () => {
+      const keys = fakeBackKey();
+      const monitor = fakeConnectivity();
+      renderInApp(<MainScreen />);
+      monitor.answerCheck('none');
+      await settle();
+      expect(await keys.press()).toBe(false);
+    });
   });
 
   it('starts online and drops the tabs when the first check answers none', async () => {
@@ -56,6 +177,7 @@ describe('MainScreen', () => {
     await settle();
 
     expect(webViews()).toHaveLength(0);
+    expect(fakeEngines.live()).toHaveLength(0);
     expect(screen.getByText(OFFLINE_MESSAGE)).toBeTruthy();
   });
 
@@ -72,7 +194,7 @@ describe('MainScreen', () => {
 
     act(() => monitor.emit('ethernet'));
     expect(screen.queryByText(OFFLINE_MESSAGE)).toBeNull();
-    expect(webViews().map((view) => view.props.source.uri)).toEqual(TAB_URLS);
+    expect(webViews().map((engine) => engine.props.initialUrl)).toEqual(TAB_URLS);
     expect(shownTab()).toBe('profile');
   });
 

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -12,6 +12,10 @@ import { ProfileWidget } from '../tabs/profile';
 import { CurvedNavigationBar } from '../widgets/curved_navigation_bar';
 import { OfflineView } from '../widgets/offline_view';
 import { BlogsIcon, CategoriesIcon, HomeIcon, ProfileIcon } from '../widgets/tab_icons';
+import { backKey } from '../platform/back_key';
+import { BackActionRegistry } from './back_action_registry';
+import { BackActionSlot } from './back_action_slot';
+import { useBackKey } from './use_back_key';
 import { useConnectionStatus } from './use_connection_status';
 
 const BAR_HEIGHT = 60;
@@ -30,24 +34,52 @@ const BAR_ITEMS = TABS.map(({ key, label, Icon }) => ({
   icon: <Icon color={ICON_COLOR} />,
 }));
 
-// All four tabs stay alive, each with its page, history and scroll position;
-// only the chosen one is shown.
-function TabStack({ currentIndex }: { currentIndex: number }) {
+// All four tabs stay alive and mounted, each with its page, history and
+// scroll position; the chosen one lies on top, the others are transparent,
+// take no touches and are hidden from accessibility. `display: 'none'` would
+// unmount them on iOS, where the web view is then destroyed.
+function TabStack({
+  currentIndex,
+  backActions,
+}: {
+  currentIndex: number;
+  backActions: BackActionRegistry;
+}) {
   return (
     <View style={styles.fill}>
-      {TABS.map(({ key, View: TabView }, index) => (
-        <View
-          key={key}
-          style={[styles.layer, index !== currentIndex && styles.hidden]}
-          testID={`tab-page-${key}`}
-          accessibilityElementsHidden={index !== currentIndex}
-          importantForAccessibility={index === currentIndex ? 'auto' : 'no-hide-descendants'}
-        >
-          <TabView />
-        </View>
-      ))}
+      {TABS.map(({ key, View: TabView }, index) => {
+        const shown = index === currentIndex;
+        return (
+          <View
+            key={key}
+            style={[styles.layer, shown ? styles.shown : styles.hidden]}
+            testID={`tab-page-${key}`}
+            accessibilityElementsHidden={!shown}
+            importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
+            aria-hidden={!shown}
+          >
+            <BackActionSlot registry={backActions} name={key}>
+              <TabView />
+            </BackActionSlot>
+          </View>
+        );
+      })}
     </View>
   );
+}
+
+// The shown tab alone decides: its view goes back in its own history, and
+// only when it has none does the app close.
+function useTabBackKey(backActions: BackActionRegistry, shownTab: string): void {
+  const onBack = useCallback(() => {
+    const decision = backActions.run(shownTab);
+    if (decision === undefined) return false;
+    void decision?.then((mayClose) => {
+      if (mayClose) backKey.closeApp();
+    });
+    return true;
+  }, [backActions, shownTab]);
+  useBackKey(onBack);
 }
 
 export function MainScreen() {
@@ -55,11 +87,17 @@ export function MainScreen() {
   const connectionStatus = useConnectionStatus();
   const [currentIndex, setCurrentIndex] = useState(0);
   const insets = useSafeAreaInsets();
+  const [backActions] = useState(() => new BackActionRegistry());
+  useTabBackKey(backActions, TABS[currentIndex].key);
 
   return (
     <View style={[styles.page, { backgroundColor: color }]} testID="main-screen">
-      <View style={[styles.fill, { paddingTop: insets.top }]}>
-        {isOffline(connectionStatus) ? <OfflineView /> : <TabStack currentIndex={currentIndex} />}
+      <View style={[styles.fill, { paddingTop: insets.top }]} testID="main-screen-body">
+        {isOffline(connectionStatus) ? (
+          <OfflineView />
+        ) : (
+          <TabStack currentIndex={currentIndex} backActions={backActions} />
+        )}
       </View>
       <View style={styles.bar}>
         <CurvedNavigationBar
@@ -72,7 +110,10 @@ export function MainScreen() {
           animationDuration={250}
           onTap={setCurrentIndex}
         />
-        <View style={{ height: insets.bottom, backgroundColor: color }} />
+        <View
+          style={{ height: insets.bottom, backgroundColor: color }}
+          testID="main-screen-bottom-inset"
+        />
       </View>
     </View>
   );
@@ -82,7 +123,8 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   fill: { flex: 1 },
   layer: { ...StyleSheet.absoluteFill },
-  hidden: { display: 'none' },
+  shown: { opacity: 1, zIndex: 1, pointerEvents: 'auto' },
+  hidden: { opacity: 0, zIndex: 0, pointerEvents: 'none' },
   // The body reaches down behind the bar, so the page shows through its notch.
   bar: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });

@@ -5,7 +5,6 @@ import { Text } from 'react-native';
 import { startDemoSite } from '../../demo-site/server';
 import { fakeConnectivity } from '../../test/fake_connectivity';
 import { renderInApp } from '../../test/render_in_app';
-import { appConfig } from '../config';
 import { FALLBACK_COLOR } from '../lib/color';
 import { MainProvider } from '../provider/main_provider';
 import type { RootStackParamList } from './routes';
@@ -14,10 +13,15 @@ import { COLOR_REQUEST_LIMIT_MS, getColor, SplashScreen } from './splash_screen'
 type DemoSite = Awaited<ReturnType<typeof startDemoSite>>;
 
 let demo: DemoSite;
+// The app's site is this test's demo site.
+let mockSiteOrigin = '';
+jest.mock('../config', () =>
+  jest.requireActual('../../test/test_app_config').testAppConfig(() => mockSiteOrigin),
+);
 
 beforeAll(async () => {
   demo = await startDemoSite({ port: 0 });
-  appConfig.siteOrigin = demo.origin;
+  mockSiteOrigin = demo.origin;
 });
 afterAll(() => demo.close());
 beforeEach(() => demo.site.reset());

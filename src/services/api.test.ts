@@ -1,6 +1,5 @@
 import { startDemoSite, type RunningDemoSite } from '../../demo-site/server';
 import type { RawResponse } from '../../demo-site/site';
-import { appConfig } from '../config';
 import { Comment } from '../models/comment';
 import { ReplyComment } from '../models/reply';
 import { VideoData } from '../models/video';
@@ -20,10 +19,16 @@ const onScreen: ScreenContext = { mounted: true };
 const goneScreen: ScreenContext = { mounted: false };
 
 let running: RunningDemoSite;
+// The app's configured site is this test's demo site.
+let mockSiteOrigin = '';
+jest.mock('../config', () =>
+  jest.requireActual('../../test/test_app_config').testAppConfig(() => mockSiteOrigin),
+);
 let api: API;
 
 beforeAll(async () => {
   running = await startDemoSite();
+  mockSiteOrigin = running.origin;
   api = new API(running.origin);
 });
 beforeEach(() => running.site.reset());
@@ -116,13 +121,8 @@ describe('requests', () => {
   });
 
   it('goes to the configured site origin by default', async () => {
-    const configured = appConfig.siteOrigin;
-    appConfig.siteOrigin = running.origin;
-    try {
-      expect(await new API().getColors()).toBe('#1e88e5"');
-    } finally {
-      appConfig.siteOrigin = configured;
-    }
+    expect(await new API().getColors()).toBe('#1e88e5"');
+    expect(lastRequest()).toMatchObject({ path: '/app/get/color' });
   });
 });
 

@@ -106,7 +106,8 @@ export function CurvedNavigationBar({
 const styles = StyleSheet.create({
   // The circle rises above the bar, so nothing here may clip it.
   bar: { flexDirection: 'row', overflow: 'visible' },
-  shape: { position: 'absolute', left: 0, top: 0 },
+  // The notch of an end item runs past the bar's edge; the drawing ends there.
+  shape: { position: 'absolute', left: 0, top: 0, overflow: 'hidden' },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   // Drawn over the items but lets every tap through to the item beneath it.
   circle: {

@@ -1,22 +1,64 @@
+import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { MOBILE_HEADER } from '../lib/site_pages';
 import { WebViewEngine } from '../platform/web_view_engine';
 import { useScreenUtil } from '../provider/screen_util';
+import { ProgressOverlay } from './progress_overlay';
+import { useSiteWebView, useStoreValue } from './use_site_web_view';
 
-// One page of the course site, loaded with the header that marks the app.
+// Material Design blue.
+const REFRESH_COLOR = '#2196F3';
+
+// One page of the course site, loaded with the header that marks the app, and
+// a second, never shown view of the same page whose progress feeds the same
+// overlay. The engines are memoised: only a refresh re-renders the page's.
 export function WebView({ url }: { url: string }) {
+  const model = useSiteWebView();
+  const refreshing = useStoreValue(model.refreshing);
   const { screenHeight } = useScreenUtil();
+
+  const page = useMemo(
+    () => (
+      <WebViewEngine
+        initialUrl={url}
+        initialHeaders={MOBILE_HEADER}
+        allowsAutoplay
+        allowsInlineMediaPlayback
+        pullToRefresh={{ refreshing, color: REFRESH_COLOR, onRefresh: model.onRefresh }}
+        onCreated={model.onCreated}
+        onLoadStart={model.onLoadStart}
+        onLoadStop={model.onLoadStop}
+        onLoadError={model.onLoadError}
+        onProgress={model.onProgress}
+        onPermissionRequest={model.onPermissionRequest}
+        onOpenWindow={model.onOpenWindow}
+        testID="site-web-view"
+      />
+    ),
+    [url, model, refreshing],
+  );
+  const background = useMemo(
+    () => (
+      <WebViewEngine
+        initialUrl={url}
+        initialHeaders={MOBILE_HEADER}
+        allowsAutoplay
+        allowsInlineMediaPlayback
+        hidden
+        onProgress={model.onBackgroundProgress}
+        testID="background-web-view"
+      />
+    ),
+    [url, model],
+  );
+
   return (
     <View style={styles.page}>
       <View style={[styles.box, { maxHeight: screenHeight }]}>
-        <WebViewEngine
-          initialUrl={url}
-          initialHeaders={MOBILE_HEADER}
-          allowsAutoplay
-          allowsInlineMediaPlayback
-          testID="site-web-view"
-        />
+        {page}
+        {background}
+        <ProgressOverlay progress={model.progress} />
       </View>
     </View>
   );

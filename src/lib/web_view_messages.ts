@@ -1,0 +1,54 @@
+// What the native web view's pages and the app say to each other through the
+// bridge: scripts the app injects, and the messages pages post back. Messages
+// come from page scripts, so each is read field by field and anything else is
+// ignored.
+
+const SCROLL_REPLY = 'webViewEngine.scrollY';
+const TOP_REPORT = 'webViewEngine.atTop';
+
+export type BridgeMessage =
+  { kind: 'scrollY'; id: number; value: number } | { kind: 'atTop'; atTop: boolean };
+
+export function scrollReadScript(id: number): string {
+  const reply = `{ type: '${SCROLL_REPLY}', id: ${id}, value: Math.round(window.scrollY) }`;
+  return `window.ReactNativeWebView.postMessage(JSON.stringify(${reply})); true;`;
+}
+
+export function scrollToScript(x: number, y: number, animated: boolean): string {
+  const options = { left: x, top: y, behavior: animated ? 'smooth' : 'instant' };
+  return `window.scrollTo(${JSON.stringify(options)}); true;`;
+}
+
+// Injected into every page: tells the app whether the page is scrolled to its
+// top, once at load and then at each change, so a pull can refresh only there.
+export const TOP_REPORT_SCRIPT = `(function () {
+  var last = null;
+  function report() {
+    var atTop = window.scrollY <= 0;
+    if (atTop === last) return;
+    last = atTop;
+    window.ReactNativeWebView.postMessage(JSON.stringify({ type: '${TOP_REPORT}', atTop: atTop }));
+  }
+  window.addEventListener('scroll', report, { passive: true });
+  report();
+})();
+true;`;
+
+export function readBridgeMessage(data: string): BridgeMessage | null {
+  let message: unknown;
+  try {
+    message = JSON.parse(data);
+  } catch {
+    return null;
+  }
+  if (typeof message !== 'object' || message === null || Array.isArray(message)) return null;
+  const fields = message as Record<string, unknown>;
+  if (fields.type === TOP_REPORT) {
+    return typeof fields.atTop === 'boolean' ? { kind: 'atTop', atTop: fields.atTop } : null;
+  }
+  if (fields.type !== SCROLL_REPLY) return null;
+  const { id, value } = fields;
+  if (typeof id !== 'number' || !Number.isInteger(id)) return null;
+  if (typeof value !== 'number' || !Number.isFinite(value)) return null;
+  return { kind: 'scrollY', id, value: Math.round(value) };
+}

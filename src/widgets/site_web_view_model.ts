@@ -1,0 +1,106 @@
+import { MOBILE_HEADER } from '../lib/site_pages';
+import { answerPermissionRequest, isSameOrigin } from '../lib/site_origin';
+import type { PermissionAnswer, PermissionRequest } from '../lib/site_origin';
+import { isCoursePage, mayOpenOutside, originTextOf } from '../lib/site_urls';
+import { ValueStore } from '../lib/value_store';
+import type { WebViewController } from '../platform/web_view_engine_types';
+import { Functions } from '../services/functions';
+import { lessonLinkRule } from './lesson_link_rule';
+
+// The rules of one site web view, over the engine seam. The view hands the
+// engine's events to these handlers; `progress` and `refreshing` are stores so
+// that a report re-renders the overlay or the refresh control, not the page.
+export class SiteWebViewModel {
+  readonly progress = new ValueStore(0);
+  readonly refreshing = new ValueStore(false);
+  savedScrollY = 0;
+  courseReloadIssued = false;
+  webViewController: WebViewController | null = null;
+
+  constructor(
+    private readonly siteOrigin: string,
+    private readonly openOutside: (url: string) => void,
+  ) {}
+
+  onCreated = (controller: WebViewController): void => {
+    this.webViewController = controller;
+  };
+
+  // The scroll offset is read at every report, so the last one before the
+  // load stops is set again then.
+  onProgress = async (percent: number): Promise<void> => {
+    if (percent === 100) this.refreshing.set(false);
+    const controller = this.webViewController;
+    const scrollY = controller === null ? this.savedScrollY : await controller.getScrollY();
+    this.progress.set(percent / 100);
+    this.savedScrollY = scrollY;
+  };
+
+  onBackgroundProgress = (percent: number): void => {
+    this.progress.set(percent / 100);
+  };
+
+  onLoadStop = (): void => {
+    void this.webViewController?.scrollTo(0, this.savedScrollY, false);
+  };
+
+  onLoadError = (): void => {
+    this.refreshing.set(false);
+  };
+
+  // Runs synchronously up to the course rule's stop, so the engine can cancel
+  // the navigation before its request is sent.
+  onLoadStart = async (url: string | null): Promise<void> => {
+    if (url !== null) await this.courseRule(url);
+    await lessonLinkRule(url, this.webViewController);
+  };
+
+  // A course page is loaded again by the view itself, with the mobile header;
+  // the load start of that request is let through once. The stopped URL is the
+  // one loaded: the stop comes before the page has changed, so the current URL
+  // would still be the page that held the link.
+  private async courseRule(url: string): Promise<void> {
+    if (!isCoursePage(url)) return;
+    if (this.courseReloadIssued) {
+      this.courseReloadIssued = false;
+      return;
+    }
+    const controller = this.webViewController;
+    if (controller !== null) {
+      await controller.stopLoading();
+      await controller.loadUrl(url, MOBILE_HEADER);
+    }
+    this.courseReloadIssued = true;
+  }
+
+  onRefresh = (): void => {
+    const controller = this.webViewController;
+    if (controller === null) return;
+    this.refreshing.set(true);
+    void controller.reloadWithHeaders(MOBILE_HEADER);
+  };
+
+  onPermissionRequest = (request: PermissionRequest): PermissionAnswer =>
+    answerPermissionRequest(this.siteOrigin, request);
+
+  // The app has no second window: the site's pages open in this view, the
+  // view issuing the load as the course rule would; others outside the app.
+  onOpenWindow = async (url: string): Promise<void> => {
+    if (!isSameOrigin(this.siteOrigin, originTextOf(url))) {
+      if (mayOpenOutside(url)) this.openOutside(url);
+      return;
+    }
+    const controller = this.webViewController;
+    if (controller === null) return;
+    await controller.loadUrl(url, MOBILE_HEADER);
+    if (isCoursePage(url)) this.courseReloadIssued = true;
+  };
+
+  // Null while the web view does not exist: the back action then does nothing.
+  // Otherwise resolves true when the screen may close.
+  backAction = (): Promise<boolean> | null => {
+    const controller = this.webViewController;
+    if (controller === null) return null;
+    return new Functions().backButton(controller);
+  };
+}

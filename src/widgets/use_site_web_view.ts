@@ -1,0 +1,21 @@
+import { useState, useSyncExternalStore } from 'react';
+
+import { appConfig } from '../config';
+import type { ValueStore } from '../lib/value_store';
+import { externalBrowser } from '../platform/external_browser';
+import { useBackAction } from '../screens/back_action_slot';
+import { SiteWebViewModel } from './site_web_view_model';
+
+// The view's rules, made once for the life of the view, with the view's back
+// action registered with the screen that holds it.
+export function useSiteWebView(): SiteWebViewModel {
+  const [model] = useState(
+    () => new SiteWebViewModel(appConfig.siteOrigin, (url) => externalBrowser.open(url)),
+  );
+  useBackAction(model.backAction);
+  return model;
+}
+
+export function useStoreValue<T>(store: ValueStore<T>): T {
+  return useSyncExternalStore(store.subscribe, store.get, store.get);
+}
