@@ -20,7 +20,7 @@ export function CommentTreeRow({ entry, lineColor }: { entry: DiscussionRow; lin
   return (
     <View
       style={[isRoot ? styles.root : styles.reply, isEnd && styles.end]}
-      testID={isRoot ? 'comment-root' : 'comment-reply'}
+      testID={`comment-${entry.key}`}
     >
       {entry.kind === 'root' && entry.hasReplies && (
         <View style={[styles.rootTrunk, { backgroundColor: lineColor }]} />
