@@ -213,7 +213,7 @@ describe('the back action', () => {
       fireEvent.press(screen.getByRole('button', { name: 'Navigate up' }));
     });
     expect(screen.getByText('The tabs')).toBeOnTheScreen();
-    expect(navigation.getRootState().routes.map((route) => route.name)).toEqual(['MainScreen']);
+    expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual(['MainScreen']);
     expect(locks).toEqual(['allowAllOrientations']);
   });
 
