@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { FlatList, Keyboard, KeyboardAvoidingView, Pressable, StyleSheet } from 'react-native';
+import { FlatList, KeyboardAvoidingView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { discussionRows, type DiscussionRow } from '../lib/discussion_rows';
@@ -27,28 +27,21 @@ export function LessonColumn({ lesson, controller, record, theme, width }: Props
   const playerHeight = (width * 9) / 16;
   return (
     <KeyboardAvoidingView style={styles.fill} behavior="padding">
-      {/* A tap anywhere off the field closes the keyboard. */}
-      <Pressable style={styles.fill} onPress={Keyboard.dismiss} accessible={false}>
-        <FlatList
-          style={styles.fill}
-          data={rows}
-          keyExtractor={rowKey}
-          renderItem={({ item }) => <CommentTreeRow entry={item} lineColor={theme.treeLine} />}
-          // The player is no row of the list: it stays mounted however far
-          // the discussion is scrolled. The external link, embedded form,
-          // audio player and related images come after it, in that order.
-          ListHeaderComponent={
-            <YoutubePlayer controller={controller} width={width} height={playerHeight} />
-          }
-          keyboardShouldPersistTaps="handled"
-          testID="lesson-column"
-        />
-      </Pressable>
-      <Pressable
-        style={{ paddingBottom: insets.bottom }}
-        onPress={Keyboard.dismiss}
-        accessible={false}
-      >
+      <FlatList
+        style={styles.fill}
+        data={rows}
+        keyExtractor={rowKey}
+        renderItem={({ item }) => <CommentTreeRow entry={item} lineColor={theme.treeLine} />}
+        // The player is no row of the list: it stays mounted however far
+        // the discussion is scrolled. The external link, embedded form,
+        // audio player and related images come after it, in that order.
+        ListHeaderComponent={
+          <YoutubePlayer controller={controller} width={width} height={playerHeight} />
+        }
+        keyboardShouldPersistTaps="handled"
+        testID="lesson-column"
+      />
+      <View style={{ paddingBottom: insets.bottom }}>
         <CommentField
           text={lesson.commentController.text}
           onChangeText={lesson.commentController.setText}
@@ -56,7 +49,7 @@ export function LessonColumn({ lesson, controller, record, theme, width }: Props
           onSend={lesson.send}
           color={theme.primary}
         />
-      </Pressable>
+      </View>
     </KeyboardAvoidingView>
   );
 }

@@ -5,7 +5,7 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Keyboard, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { startDemoSite } from '../../demo-site/server';
@@ -261,6 +261,14 @@ describe('the back action', () => {
 });
 
 describe('sending', () => {
+  it('closes the keyboard on a tap outside the field', async () => {
+    const dismiss = jest.spyOn(Keyboard, 'dismiss');
+    openLesson('full');
+    await loaded();
+    fireEvent.press(screen.getByText('Teacher Shilan'));
+    expect(dismiss).toHaveBeenCalledTimes(1);
+  });
+
   it('posts a new comment with the video id while there is no root comment, then replies to it', async () => {
     openLesson('bare');
     await loaded();

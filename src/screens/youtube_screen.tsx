@@ -1,6 +1,9 @@
+import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import {
   ActivityIndicator,
+  Keyboard,
+  Pressable,
   StyleSheet,
   useWindowDimensions,
   View,
@@ -28,11 +31,16 @@ export function YouTubeScreen({ route, navigation }: ScreenProps<'YouTubeScreen'
   useBackAction(navigation, landscape, lesson.playerController);
 
   return (
-    <View
+    // A tap anywhere off the composer's field closes the keyboard.
+    <Pressable
       style={[styles.frame, { backgroundColor: theme.background }]}
       onLayout={onLayout}
+      onPress={Keyboard.dismiss}
+      accessible={false}
       testID="youtube-screen"
     >
+      {/* The video alone in landscape takes the whole screen. */}
+      <StatusBar hidden={landscape} style="light" />
       {!landscape && (
         <LessonAppBar
           color={theme.primary}
@@ -43,7 +51,7 @@ export function YouTubeScreen({ route, navigation }: ScreenProps<'YouTubeScreen'
       <View style={styles.body}>
         <LessonBody lesson={lesson} theme={theme} space={space} landscape={landscape} />
       </View>
-    </View>
+    </Pressable>
   );
 }
 
