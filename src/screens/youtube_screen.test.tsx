@@ -155,10 +155,18 @@ describe('the lesson column', () => {
     expect(columnOrder()[1]).toBe('comment-root');
   });
 
-  it('shows no tree when the root comment is empty, even with replies', async () => {
+  it('shows no tree when the root comment is empty, even with replies, and sends a new comment', async () => {
     openLesson('replies-only');
     await loaded();
     expect(columnOrder()).toEqual(['youtube-player']);
+    fireEvent.changeText(field(), 'Where is the root?');
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    });
+    await screen.findByText('Where is the root?');
+    expect(demo.site.requests.map((request) => request.rawQuery)).toContain(
+      'video_id=103&user_id=42&comment=Where%20is%20the%20root%3F',
+    );
   });
 });
 
