@@ -16,8 +16,13 @@ function lessonRequests(harness: E2eHarness, code: string) {
   return harness.site.requests.filter((request) => request.path === LESSON_PATH + code);
 }
 
+// Typed key by key after a click, as a person would: the field must keep its
+// focus through the click.
 async function send(page: Page, text: string): Promise<void> {
-  await page.getByPlaceholder('Add a comment...').fill(text);
+  const field = page.getByPlaceholder('Add a comment...');
+  await field.click();
+  await page.keyboard.type(text);
+  assert.equal(await field.inputValue(), text);
   await page.getByRole('button', { name: 'Send' }).click();
 }
 

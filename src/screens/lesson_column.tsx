@@ -1,5 +1,12 @@
 import { useMemo } from 'react';
-import { FlatList, KeyboardAvoidingView, StyleSheet, View } from 'react-native';
+import {
+  FlatList,
+  Keyboard,
+  KeyboardAvoidingView,
+  Pressable,
+  StyleSheet,
+  View,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { discussionRows, type DiscussionRow } from '../lib/discussion_rows';
@@ -27,20 +34,25 @@ export function LessonColumn({ lesson, controller, record, theme, width }: Props
   const playerHeight = (width * 9) / 16;
   return (
     <KeyboardAvoidingView style={styles.fill} behavior="padding">
-      <FlatList
-        style={styles.fill}
-        data={rows}
-        keyExtractor={rowKey}
-        renderItem={({ item }) => <CommentTreeRow entry={item} lineColor={theme.treeLine} />}
-        // The player is no row of the list: it stays mounted however far
-        // the discussion is scrolled. The external link, embedded form,
-        // audio player and related images come after it, in that order.
-        ListHeaderComponent={
-          <YoutubePlayer controller={controller} width={width} height={playerHeight} />
-        }
-        keyboardShouldPersistTaps="handled"
-        testID="lesson-column"
-      />
+      {/* A tap on the column closes the keyboard. The composer stays out of
+          it: in the browser the field's own clicks would reach it too and
+          take the focus straight away. */}
+      <Pressable style={styles.fill} onPress={Keyboard.dismiss} accessible={false}>
+        <FlatList
+          style={styles.fill}
+          data={rows}
+          keyExtractor={rowKey}
+          renderItem={({ item }) => <CommentTreeRow entry={item} lineColor={theme.treeLine} />}
+          // The player is no row of the list: it stays mounted however far
+          // the discussion is scrolled. The external link, embedded form,
+          // audio player and related images come after it, in that order.
+          ListHeaderComponent={
+            <YoutubePlayer controller={controller} width={width} height={playerHeight} />
+          }
+          keyboardShouldPersistTaps="handled"
+          testID="lesson-column"
+        />
+      </Pressable>
       <View style={{ paddingBottom: insets.bottom }}>
         <CommentField
           text={lesson.commentController.text}

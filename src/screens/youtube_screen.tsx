@@ -2,8 +2,6 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import {
   ActivityIndicator,
-  Keyboard,
-  Pressable,
   StyleSheet,
   useWindowDimensions,
   View,
@@ -31,12 +29,9 @@ export function YouTubeScreen({ route, navigation }: ScreenProps<'YouTubeScreen'
   useBackAction(navigation, landscape, lesson.playerController);
 
   return (
-    // A tap anywhere off the composer's field closes the keyboard.
-    <Pressable
+    <View
       style={[styles.frame, { backgroundColor: theme.background }]}
       onLayout={onLayout}
-      onPress={Keyboard.dismiss}
-      accessible={false}
       testID="youtube-screen"
     >
       {/* The video alone in landscape takes the whole screen. */}
@@ -51,7 +46,7 @@ export function YouTubeScreen({ route, navigation }: ScreenProps<'YouTubeScreen'
       <View style={styles.body}>
         <LessonBody lesson={lesson} theme={theme} space={space} landscape={landscape} />
       </View>
-    </Pressable>
+    </View>
   );
 }
 
