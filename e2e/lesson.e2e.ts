@@ -68,6 +68,13 @@ describe('the lesson screen in the browser', () => {
 
     await send(page, 'First question & more = 100% #1');
     await page.getByText('First question & more = 100% #1').waitFor();
+    const [post] = harness.site.requests.filter(
+      (request) => request.path === '/api/course/set/video/comment',
+    );
+    assert.equal(
+      post.rawQuery,
+      'video_id=102&user_id=42&comment=First%20question%20%26%20more%20%3D%20100%25%20%231',
+    );
     assert.equal(await page.getByPlaceholder('Add a comment...').inputValue(), '');
 
     await send(page, 'سوپاس, a reply');
@@ -84,6 +91,24 @@ describe('the lesson screen in the browser', () => {
     await send(page, 'Will this arrive?');
     await page.getByTestId('error-dialog').waitFor();
     assert.equal(await page.getByPlaceholder('Add a comment...').inputValue(), 'Will this arrive?');
+  });
+
+  it('shows the player alone when the window turns to landscape, and the column again when it turns back', async () => {
+    const page = await openLesson(harness, 'full');
+    await page.getByTestId('comment-root').waitFor({ timeout: 15_000 });
+    await page.setViewportSize({ width: 844, height: 390 });
+    await page.getByTestId('comment-root').waitFor({ state: 'detached' });
+    assert.equal(await page.getByPlaceholder('Add a comment...').count(), 0);
+    assert.equal(await page.getByRole('button', { name: 'Navigate up' }).count(), 0);
+    const box = await page.getByTestId('youtube-iframe').boundingBox();
+    assert.ok(box !== null);
+    assert.equal(Math.round(box.height), 390);
+    assert.ok(Math.abs(box.width - (box.height * 16) / 9) < 1, `player ${box.width}×${box.height}`);
+    await screenshot(page, 'lesson_landscape');
+
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.getByTestId('comment-root').waitFor();
+    assert.deepEqual(harness.problems, []);
   });
 
   it('opens the lesson with 1,000 replies and scrolls to its end', async () => {
