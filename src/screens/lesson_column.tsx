@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useCallback, useMemo } from 'react';
 import {
   FlatList,
   Keyboard,
@@ -30,6 +30,13 @@ type Props = {
 // and its discussion, with the composer fixed below it.
 export function LessonColumn({ lesson, controller, record, theme, width }: Props) {
   const rows = useMemo(() => discussionRows(record), [record]);
+  // Stable while the student types, so the rows on screen are not drawn again.
+  const renderRow = useCallback(
+    ({ item }: { item: DiscussionRow }) => (
+      <CommentTreeRow entry={item} lineColor={theme.treeLine} />
+    ),
+    [theme.treeLine],
+  );
   const insets = useSafeAreaInsets();
   const playerHeight = (width * 9) / 16;
   return (
@@ -42,7 +49,7 @@ export function LessonColumn({ lesson, controller, record, theme, width }: Props
           style={styles.fill}
           data={rows}
           keyExtractor={rowKey}
-          renderItem={({ item }) => <CommentTreeRow entry={item} lineColor={theme.treeLine} />}
+          renderItem={renderRow}
           // The player is no row of the list: it stays mounted however far
           // the discussion is scrolled. The external link, embedded form,
           // audio player and related images come after it, in that order.
@@ -50,6 +57,9 @@ export function LessonColumn({ lesson, controller, record, theme, width }: Props
             <YoutubePlayer controller={controller} width={width} height={playerHeight} />
           }
           keyboardShouldPersistTaps="handled"
+          // Three screens' worth of rows on each side instead of ten: each
+          // scroll step then has far fewer rows to lay out again.
+          windowSize={7}
           testID="lesson-column"
         />
       </Pressable>

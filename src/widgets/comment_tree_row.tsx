@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import type { DiscussionRow } from '../lib/discussion_rows';
@@ -14,7 +15,13 @@ const REPLY_INDENT = TREE_PADDING + ROOT_AVATAR + AVATAR_GAP;
 
 // One entry of the discussion tree, with its share of the connecting lines, so
 // that the tree can be drawn a row at a time in a virtualized list.
-export function CommentTreeRow({ entry, lineColor }: { entry: DiscussionRow; lineColor: string }) {
+export const CommentTreeRow = memo(function CommentTreeRow({
+  entry,
+  lineColor,
+}: {
+  entry: DiscussionRow;
+  lineColor: string;
+}) {
   const isRoot = entry.kind === 'root';
   const isEnd = entry.kind === 'root' ? !entry.hasReplies : entry.last;
   return (
@@ -36,7 +43,7 @@ export function CommentTreeRow({ entry, lineColor }: { entry: DiscussionRow; lin
       </View>
     </View>
   );
-}
+});
 
 function Avatar({ size }: { size: number }) {
   return (
