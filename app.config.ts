@@ -89,6 +89,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ...config,
     name: 'Course',
     slug: 'course-shell',
+    // Links into the app, such as courseshell://lesson/<code>.
+    scheme: 'courseshell',
     version: '1.0.0',
     orientation: 'default',
     icon: './assets/icon.png',

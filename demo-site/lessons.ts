@@ -36,7 +36,7 @@ export type StoredComment = {
   updatedAt: string;
 };
 
-export const LESSON_CODES = ['full', 'bare', 'replies-only', 'no-video', 'big'] as const;
+export const LESSON_CODES = ['full', 'bare', 'replies-only', 'no-video', 'big', 'ten'] as const;
 
 export const FORM_PATH = '/forms/feedback';
 export const AUDIO_PATH = '/media/lesson.wav';
@@ -107,6 +107,7 @@ export function seedLessons(): Lesson[] {
   const repliesOnlyRoot = FIRST_SEEDED_ID + 1n;
   const noVideoRoot = FIRST_SEEDED_ID + 2n;
   const bigRoot = FIRST_SEEDED_ID + 3n;
+  const tenRoot = FIRST_SEEDED_ID + 4n;
   return [
     {
       code: 'full',
@@ -156,6 +157,17 @@ export function seedLessons(): Lesson[] {
       name: 'Teacher Shilan',
       ...allAttachments([6, 17]),
       replies: seededReplies(2, noVideoRoot, FIRST_SEEDED_ID + 30n),
+    },
+    {
+      code: 'ten',
+      video: 'LXb3EKWsInQ',
+      videoId: '106',
+      userId: DEMO_USER_ID,
+      comments: 'A short discussion.',
+      commentId: tenRoot,
+      name: 'Teacher Shilan',
+      ...allAttachments(range(1, 20)),
+      replies: seededReplies(10, tenRoot, FIRST_SEEDED_ID + 2000n),
     },
     {
       code: 'big',

@@ -17,6 +17,7 @@ export const COURSES: Course[] = [
     title: 'Web design',
     lessons: [
       { code: 'replies-only', title: 'Colors (replies only)' },
+      { code: 'ten', title: 'Spacing (10 replies, 20 images)' },
       { code: 'big', title: 'Layouts (1,000 replies, 20 images)' },
     ],
   },

@@ -1,4 +1,8 @@
-import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  DefaultTheme,
+  NavigationContainer,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import { useEffect, useState } from 'react';
@@ -16,6 +20,8 @@ import { ScreenUtilScope, useScreenUtil } from './provider/screen_util';
 import { MainScreen } from './screens/main_screen';
 import type { RootStackParamList } from './screens/routes';
 import { SplashScreen } from './screens/splash_screen';
+import { useLessonLinks } from './screens/use_lesson_links';
+import { YouTubeScreen } from './screens/youtube_screen';
 import { ErrorDialogHost } from './widgets/error_dialog_host';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -38,6 +44,8 @@ export async function startUp(): Promise<void> {
 
 export function MaterialWidget() {
   const { screenWidth, screenHeight } = useScreenUtil();
+  const [navigation] = useState(() => createNavigationContainerRef<RootStackParamList>());
+  useLessonLinks(navigation);
 
   useEffect(() => {
     orientation.allowAllOrientations();
@@ -50,13 +58,18 @@ export function MaterialWidget() {
   }, [screenWidth, screenHeight]);
 
   return (
-    <NavigationContainer theme={DefaultTheme} documentTitle={{ enabled: false }}>
+    <NavigationContainer ref={navigation} theme={DefaultTheme} documentTitle={{ enabled: false }}>
       <Stack.Navigator
         initialRouteName="SplashScreen"
         screenOptions={{ headerShown: false, title: '' }}
       >
         <Stack.Screen name="SplashScreen" component={SplashScreen} />
         <Stack.Screen name="MainScreen" component={MainScreen} />
+        <Stack.Screen
+          name="YouTubeScreen"
+          component={YouTubeScreen}
+          options={{ animation: 'default' }}
+        />
       </Stack.Navigator>
       <ErrorDialogHost />
     </NavigationContainer>

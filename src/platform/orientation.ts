@@ -3,9 +3,14 @@ import { Platform } from 'react-native';
 
 import { log } from './logger';
 
+// Each call's answer is not awaited; a refusal goes to the developer log.
 export type OrientationControl = {
-  // Allows portrait up and down and both landscapes; the answer is not awaited.
+  // Allows portrait up and down and both landscapes.
   allowAllOrientations(): void;
+  // The video's full-screen mode: both landscapes.
+  allowLandscapeOnly(): void;
+  // Leaving full-screen mode: upright only, until the lesson closes.
+  allowPortraitUpOnly(): void;
 };
 
 // ActivityInfo.SCREEN_ORIENTATION_FULL_USER: all four, and the user's rotation lock still holds.
@@ -40,4 +45,16 @@ export const orientation = {
       log.developer('orientation: could not allow all orientations', error),
     );
   },
+  allowLandscapeOnly() {
+    lock(ScreenOrientation.OrientationLock.LANDSCAPE, 'landscape');
+  },
+  allowPortraitUpOnly() {
+    lock(ScreenOrientation.OrientationLock.PORTRAIT_UP, 'portrait-up');
+  },
 } satisfies OrientationControl;
+
+function lock(mask: ScreenOrientation.OrientationLock, name: string): void {
+  ScreenOrientation.lockAsync(mask).catch((error: unknown) =>
+    log.developer(`orientation: could not allow ${name} only`, error),
+  );
+}

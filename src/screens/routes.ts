@@ -1,12 +1,21 @@
+import type { PathConfigMap } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 // One navigation stack; each route is named after its screen.
 export type RootStackParamList = {
   SplashScreen: undefined;
   MainScreen: undefined;
+  // Pushed over the tabs for one lesson, by its lesson code.
+  YouTubeScreen: { videoCode: string };
 };
 
 export type ScreenProps<Name extends keyof RootStackParamList> = NativeStackScreenProps<
   RootStackParamList,
   Name
 >;
+
+// Paths of links into the app, after the scheme on the phone and after the
+// preview's prefix on the web.
+export const LINKING_CONFIG: { screens: PathConfigMap<RootStackParamList> } = {
+  screens: { YouTubeScreen: 'lesson/:videoCode' },
+};

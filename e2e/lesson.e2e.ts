@@ -1,0 +1,130 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+
+import { screenshot, startHarness, type E2eHarness } from './harness';
+
+const LESSON_PATH = '/api/course/get/video/link/';
+
+async function openLesson(harness: E2eHarness, code: string): Promise<Page> {
+  const page = await harness.openApp(`/preview/lesson/${encodeURIComponent(code)}`);
+  await page.getByTestId('youtube-screen').waitFor({ timeout: 15_000 });
+  return page;
+}
+
+function lessonRequests(harness: E2eHarness, code: string) {
+  return harness.site.requests.filter((request) => request.path === LESSON_PATH + code);
+}
+
+// Typed key by key after a click, as a person would: the field must keep its
+// focus through the click.
+async function send(page: Page, text: string): Promise<void> {
+  const field = page.getByPlaceholder('Add a comment...');
+  await field.click();
+  await page.keyboard.type(text);
+  assert.equal(await field.inputValue(), text);
+  await page.getByRole('button', { name: 'Send' }).click();
+}
+
+describe('the lesson screen in the browser', () => {
+  let harness: E2eHarness;
+
+  before(async () => {
+    harness = await startHarness();
+  });
+  beforeEach(() => harness.site.reset());
+  after(async () => {
+    await harness?.close();
+  });
+
+  it('opens a lesson link over the tabs once the splash has handed over, and goes back to them', async () => {
+    const page = await harness.openApp('/preview/lesson/full');
+    await page.getByTestId('logo-changedColor').waitFor({ timeout: 15_000 });
+    // The link waits for the splash: no lesson request before the tabs.
+    assert.deepEqual(lessonRequests(harness, 'full'), []);
+    await page.getByTestId('comment-root').waitFor({ timeout: 15_000 });
+    assert.equal(lessonRequests(harness, 'full').length, 1);
+
+    await page.getByText('Teacher Shilan').waitFor();
+    await page.getByText('Could you explain the second part again?').first().waitFor();
+    const frame = page.getByTestId('youtube-iframe');
+    assert.match((await frame.getAttribute('src')) ?? '', /youtube\.com\/embed\/M7lc1UVf-VE\?/);
+    const box = await frame.boundingBox();
+    assert.ok(box !== null);
+    assert.equal(Math.round(box.width), 390);
+    assert.ok(Math.abs(box.height - (box.width * 9) / 16) < 1, `player ${box.width}×${box.height}`);
+    await screenshot(page, 'lesson_full');
+
+    await page.getByRole('button', { name: 'Navigate up' }).click();
+    await page.getByTestId('youtube-screen').waitFor({ state: 'detached' });
+    assert.ok(await page.getByTestId('main-screen').isVisible());
+    assert.deepEqual(harness.problems, []);
+  });
+
+  it('posts a comment, shows it after the reload, then posts a reply to it', async () => {
+    const page = await openLesson(harness, 'bare');
+    await page.getByPlaceholder('Add a comment...').waitFor({ timeout: 15_000 });
+    assert.equal(await page.getByTestId('comment-root').count(), 0);
+
+    await send(page, 'First question & more = 100% #1');
+    await page.getByText('First question & more = 100% #1').waitFor();
+    const [post] = harness.site.requests.filter(
+      (request) => request.path === '/api/course/set/video/comment',
+    );
+    assert.equal(
+      post.rawQuery,
+      'video_id=102&user_id=42&comment=First%20question%20%26%20more%20%3D%20100%25%20%231',
+    );
+    assert.equal(await page.getByPlaceholder('Add a comment...').inputValue(), '');
+
+    await send(page, 'سوپاس, a reply');
+    await page.getByTestId('comment-reply-0').getByText('سوپاس, a reply').waitFor();
+    await page.getByTestId('send-icon').waitFor();
+    await screenshot(page, 'lesson_after_reply');
+    assert.deepEqual(harness.problems, []);
+  });
+
+  it('keeps a reply that could not be sent in the field', async () => {
+    const page = await openLesson(harness, 'full');
+    await page.getByTestId('comment-root').waitFor({ timeout: 15_000 });
+    harness.site.setFault('reply', 'wrong-shape');
+    await send(page, 'Will this arrive?');
+    await page.getByTestId('error-dialog').waitFor();
+    assert.equal(await page.getByPlaceholder('Add a comment...').inputValue(), 'Will this arrive?');
+  });
+
+  it('shows the player alone when the window turns to landscape, and the column again when it turns back', async () => {
+    const page = await openLesson(harness, 'full');
+    await page.getByTestId('comment-root').waitFor({ timeout: 15_000 });
+    await page.setViewportSize({ width: 844, height: 390 });
+    await page.getByTestId('comment-root').waitFor({ state: 'detached' });
+    assert.equal(await page.getByPlaceholder('Add a comment...').count(), 0);
+    assert.equal(await page.getByRole('button', { name: 'Navigate up' }).count(), 0);
+    const box = await page.getByTestId('youtube-iframe').boundingBox();
+    assert.ok(box !== null);
+    assert.equal(Math.round(box.height), 390);
+    assert.ok(Math.abs(box.width - (box.height * 16) / 9) < 1, `player ${box.width}×${box.height}`);
+    await screenshot(page, 'lesson_landscape');
+
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.getByTestId('comment-root').waitFor();
+    assert.deepEqual(harness.problems, []);
+  });
+
+  it('opens the lesson with 1,000 replies and scrolls to its end', async () => {
+    const page = await openLesson(harness, 'big');
+    await page.getByTestId('comment-root').waitFor({ timeout: 15_000 });
+    const column = page.getByTestId('lesson-column');
+    const startedAt = Date.now();
+    while (!(await page.getByTestId('comment-reply-999').isVisible())) {
+      assert.ok(Date.now() - startedAt < 30_000, 'the end of the discussion never came');
+      await column.evaluate((element) => element.scrollBy(0, 4_000));
+      await page.waitForTimeout(50);
+    }
+    // Only a window of the rows is in the page, not all thousand.
+    const rendered = await page.locator('[data-testid^="comment-reply-"]').count();
+    assert.ok(rendered < 300, `${rendered} reply rows rendered`);
+    await screenshot(page, 'lesson_big_end');
+    assert.deepEqual(harness.problems, []);
+  });
+});

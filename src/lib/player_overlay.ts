@@ -1,0 +1,77 @@
+// The state of the player's overlay controls: hidden at first, shown by a tap,
+// hidden again some time after the last touch; and the playback times the
+// controls show.
+
+export const OVERLAY_HIDE_AFTER_MS = 3_000;
+
+export type OverlayState = {
+  readonly shown: boolean;
+  // Seconds.
+  readonly position: number;
+  readonly duration: number;
+};
+
+type Listener = () => void;
+
+export class PlayerOverlayModel {
+  private current: OverlayState = { shown: false, position: 0, duration: 0 };
+  private hideTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly listeners = new Set<Listener>();
+
+  // A tap on the video shows the controls, or hides them when they are up.
+  tap(): void {
+    if (this.current.shown) this.hide();
+    else this.touch();
+  }
+
+  // A touch of a control keeps the controls up for another full time-out.
+  touch(): void {
+    clearTimeout(this.hideTimer);
+    this.hideTimer = setTimeout(() => this.hide(), OVERLAY_HIDE_AFTER_MS);
+    if (!this.current.shown) this.update({ shown: true });
+  }
+
+  setTimes(position: number, duration: number): void {
+    if (position === this.current.position && duration === this.current.duration) return;
+    this.update({ position, duration });
+  }
+
+  subscribe = (listener: Listener): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  getState = (): OverlayState => this.current;
+
+  dispose(): void {
+    clearTimeout(this.hideTimer);
+    this.listeners.clear();
+  }
+
+  private hide(): void {
+    clearTimeout(this.hideTimer);
+    if (this.current.shown) this.update({ shown: false });
+  }
+
+  private update(change: Partial<OverlayState>): void {
+    this.current = { ...this.current, ...change };
+    this.listeners.forEach((listener) => listener());
+  }
+}
+
+// The played share of the video, 0 to 1; 0 while the length is unknown.
+export function playedFraction({ position, duration }: OverlayState): number {
+  if (!(duration > 0) || !(position > 0)) return 0;
+  return Math.min(position / duration, 1);
+}
+
+// "1:05", or "1:02:05" from an hour on.
+export function formatPlayerTime(seconds: number): string {
+  const whole = Number.isFinite(seconds) && seconds > 0 ? Math.floor(seconds) : 0;
+  const hours = Math.floor(whole / 3600);
+  const minutes = Math.floor((whole % 3600) / 60);
+  const secs = String(whole % 60).padStart(2, '0');
+  return hours > 0 ? `${hours}:${String(minutes).padStart(2, '0')}:${secs}` : `${minutes}:${secs}`;
+}

@@ -1,0 +1,401 @@
+import {
+  createNavigationContainerRef,
+  DefaultTheme,
+  NavigationContainer,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Keyboard, Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { startDemoSite } from '../../demo-site/server';
+import { fakePlayer } from '../../test/fake_youtube_view';
+import { appConfig } from '../config';
+import { orientation } from '../platform/orientation';
+import { MainProvider, MainProviderScope } from '../provider/main_provider';
+import { ScreenUtilScope } from '../provider/screen_util';
+import { closeErrorDialog, currentErrorDialog } from '../services/error_dialog';
+import { ErrorDialogHost } from '../widgets/error_dialog_host';
+import type { RootStackParamList } from './routes';
+import { YouTubeScreen } from './youtube_screen';
+
+jest.mock('../platform/youtube_view', () => ({
+  YoutubeView: jest.requireActual('../../test/fake_youtube_view').FakeYoutubeView,
+}));
+
+type DemoSite = Awaited<ReturnType<typeof startDemoSite>>;
+
+const LESSON_PATH = '/api/course/get/video/link/';
+const FULL_ROOT_ID = '9007199254740993';
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+let demo: DemoSite;
+
+beforeAll(async () => {
+  demo = await startDemoSite({ port: 0 });
+  appConfig.siteOrigin = demo.origin;
+});
+afterAll(() => demo.close());
+
+let locks: string[];
+
+beforeEach(() => {
+  demo.site.reset();
+  fakePlayer.reset();
+  locks = [];
+  for (const name of [
+    'allowAllOrientations',
+    'allowLandscapeOnly',
+    'allowPortraitUpOnly',
+  ] as const) {
+    jest.spyOn(orientation, name).mockImplementation(() => {
+      locks.push(name);
+    });
+  }
+});
+afterEach(() => {
+  for (let dialog = currentErrorDialog(); dialog; dialog = currentErrorDialog()) {
+    closeErrorDialog(dialog.id);
+  }
+  jest.restoreAllMocks();
+});
+
+function Tabs() {
+  return <Text>The tabs</Text>;
+}
+
+// The lesson pushed over the tabs, as a lesson link opens it.
+function openLesson(videoCode: string) {
+  const navigation = createNavigationContainerRef<RootStackParamList>();
+  const provider = new MainProvider();
+  provider.setColor(0xff6a1b9a);
+  render(
+    <SafeAreaProvider>
+      <MainProviderScope value={provider}>
+        <ScreenUtilScope>
+          <NavigationContainer
+            ref={navigation}
+            theme={DefaultTheme}
+            initialState={{
+              routes: [{ name: 'MainScreen' }, { name: 'YouTubeScreen', params: { videoCode } }],
+            }}
+          >
+            <Stack.Navigator screenOptions={{ headerShown: false }}>
+              <Stack.Screen name="MainScreen" component={Tabs} />
+              <Stack.Screen name="YouTubeScreen" component={YouTubeScreen} />
+            </Stack.Navigator>
+            <ErrorDialogHost />
+          </NavigationContainer>
+        </ScreenUtilScope>
+      </MainProviderScope>
+    </SafeAreaProvider>,
+  );
+  return navigation;
+}
+
+function layOut(width: number, height: number) {
+  fireEvent(screen.getByTestId('youtube-screen'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width, height } },
+  });
+}
+
+const loaded = () => screen.findByTestId('youtube-player', {}, { timeout: 5_000 });
+const field = () => screen.getByPlaceholderText('Add a comment...');
+
+// The blocks of the column, top to bottom.
+function columnOrder(): string[] {
+  return screen
+    .getAllByTestId(/^(youtube-player|comment-.*)$/)
+    .map((element) => element.props.testID as string);
+}
+
+function requestsTo(path: string) {
+  return demo.site.requests.filter((request) => request.path === path);
+}
+
+async function type(text: string) {
+  fireEvent.changeText(field(), text);
+}
+
+async function pressSend() {
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+  });
+}
+
+describe('the lesson column', () => {
+  it('shows the player and then the discussion, root first and replies in order, with the composer below', async () => {
+    openLesson('full');
+    await loaded();
+    expect(columnOrder()).toEqual([
+      'youtube-player',
+      'comment-root',
+      'comment-reply-0',
+      'comment-reply-1',
+      'comment-reply-2',
+      'comment-reply-3',
+    ]);
+    expect(screen.getByText('Teacher Shilan')).toBeOnTheScreen();
+    expect(screen.getByText('Thank you, this helped a lot.')).toBeOnTheScreen();
+    expect(field()).toBeOnTheScreen();
+    expect(fakePlayer.props).toMatchObject({ videoId: 'M7lc1UVf-VE', playing: true, startAt: 0 });
+  });
+
+  it('shows the player alone above the composer for a bare lesson', async () => {
+    openLesson('bare');
+    await loaded();
+    expect(columnOrder()).toEqual(['youtube-player']);
+    expect(field()).toBeOnTheScreen();
+  });
+
+  it('plays the fixed id for a lesson that names no video', async () => {
+    openLesson('no-video');
+    await loaded();
+    expect(fakePlayer.props?.videoId).toBe('299817388213272');
+    expect(columnOrder()[1]).toBe('comment-root');
+  });
+
+  it('shows no tree when the root comment is empty, even with replies, and sends a new comment', async () => {
+    openLesson('replies-only');
+    await loaded();
+    expect(columnOrder()).toEqual(['youtube-player']);
+    fireEvent.changeText(field(), 'Where is the root?');
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    });
+    await screen.findByText('Where is the root?');
+    expect(demo.site.requests.map((request) => request.rawQuery)).toContain(
+      'video_id=103&user_id=42&comment=Where%20is%20the%20root%3F',
+    );
+  });
+});
+
+describe('layouts', () => {
+  it('shows the player alone in landscape, without app bar, discussion or composer', async () => {
+    openLesson('full');
+    await loaded();
+    layOut(800, 360);
+    expect(screen.getByTestId('youtube-player')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Navigate up' })).toBeNull();
+    expect(screen.queryByTestId('comment-root')).toBeNull();
+    expect(screen.queryByPlaceholderText('Add a comment...')).toBeNull();
+    // Sized to the height it is given, at 16:9.
+    expect(fakePlayer.props).toMatchObject({ width: 640, height: 360 });
+  });
+
+  it.each([
+    ['portrait', 360, 690, true],
+    ['landscape', 690, 360, false],
+  ])('shows only the indicator while loading in %s', async (_case, width, height, hasBar) => {
+    demo.site.setFault('lesson', 'endless-body');
+    openLesson('full');
+    layOut(width, height);
+    await waitFor(() => expect(requestsTo(`${LESSON_PATH}full`)).toHaveLength(1));
+    expect(screen.getByTestId('lesson-loading')).toBeOnTheScreen();
+    expect(screen.queryByTestId('youtube-player')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Navigate up' }) !== null).toBe(hasBar);
+  });
+
+  it('shows the indicator again when a reload yields no record', async () => {
+    openLesson('full');
+    await loaded();
+    demo.site.setFault('lesson', 'wrong-shape');
+    await type('Thanks');
+    await pressSend();
+    await screen.findByTestId('lesson-loading');
+    expect(screen.getByTestId('error-dialog')).toBeOnTheScreen();
+  });
+});
+
+describe('the back action', () => {
+  const back = async (navigation: ReturnType<typeof openLesson>) => {
+    await act(async () => navigation.goBack());
+    expect(screen.getByText('The tabs')).toBeOnTheScreen();
+    expect(screen.queryByTestId('youtube-screen')).toBeNull();
+  };
+
+  it('closes the screen from portrait without touching the player, and frees the rotation', async () => {
+    const navigation = openLesson('full');
+    await loaded();
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Navigate up' }));
+    });
+    expect(screen.getByText('The tabs')).toBeOnTheScreen();
+    expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual(['MainScreen']);
+    expect(locks).toEqual(['allowAllOrientations']);
+  });
+
+  it('leaves full-screen mode when the player was in it, then frees the rotation', async () => {
+    const navigation = openLesson('full');
+    await loaded();
+    fireEvent.press(screen.getByTestId('player-tap-area'));
+    fireEvent.press(screen.getByRole('button', { name: 'Full screen' }));
+    layOut(800, 360);
+    await back(navigation);
+    expect(locks).toEqual(['allowLandscapeOnly', 'allowPortraitUpOnly', 'allowAllOrientations']);
+  });
+
+  it('enters full-screen mode when the device was turned by hand, then frees the rotation', async () => {
+    const navigation = openLesson('full');
+    await loaded();
+    layOut(800, 360);
+    await back(navigation);
+    expect(locks).toEqual(['allowLandscapeOnly', 'allowAllOrientations']);
+  });
+
+  it('only closes while loading, in landscape too', async () => {
+    demo.site.setFault('lesson', 'endless-body');
+    const navigation = openLesson('full');
+    layOut(800, 360);
+    await back(navigation);
+    expect(locks).toEqual(['allowAllOrientations']);
+  });
+
+  it('drops a result that arrives after the screen has closed', async () => {
+    const navigation = openLesson('full');
+    await loaded();
+    demo.site.setFault('reply', 'wrong-shape');
+    await type('Late');
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+      navigation.goBack();
+    });
+    await waitFor(() => expect(requestsTo('/api/course/set/video/replay/comment')).toHaveLength(1));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    expect(screen.queryByTestId('error-dialog')).toBeNull();
+    // No reload was started for the closed screen.
+    expect(requestsTo(`${LESSON_PATH}full`)).toHaveLength(1);
+  });
+});
+
+describe('sending', () => {
+  it('closes the keyboard on a tap outside the field', async () => {
+    const dismiss = jest.spyOn(Keyboard, 'dismiss');
+    openLesson('full');
+    await loaded();
+    fireEvent.press(screen.getByText('Teacher Shilan'));
+    expect(dismiss).toHaveBeenCalledTimes(1);
+  });
+
+  it('posts a new comment with the video id while there is no root comment, then replies to it', async () => {
+    openLesson('bare');
+    await loaded();
+    await type('First question & more');
+    await pressSend();
+    await screen.findByText('First question & more');
+    const [post] = requestsTo('/api/course/set/video/comment');
+    expect(post.rawQuery).toBe('video_id=102&user_id=42&comment=First%20question%20%26%20more');
+    expect(field().props.value).toBe('');
+    expect(columnOrder()).toEqual(['youtube-player', 'comment-root']);
+
+    // The lesson has a root comment now: the next send answers it.
+    await type('And a reply');
+    await pressSend();
+    await screen.findByText('And a reply');
+    const [reply] = requestsTo('/api/course/set/video/replay/comment');
+    expect(reply.rawQuery).toMatch(/^comment_id=\d+&user_id=42&comment=And%20a%20reply$/);
+    expect(columnOrder()).toEqual(['youtube-player', 'comment-root', 'comment-reply-0']);
+  });
+
+  it('posts a reply to the root comment by its full 64-bit id and shows it after the reload', async () => {
+    openLesson('full');
+    await loaded();
+    await type('A reply');
+    await pressSend();
+    await screen.findByText('A reply');
+    expect(requestsTo('/api/course/set/video/replay/comment')[0].rawQuery).toBe(
+      `comment_id=${FULL_ROOT_ID}&user_id=42&comment=A%20reply`,
+    );
+    expect(columnOrder()).toContain('comment-reply-4');
+  });
+
+  it('sends nothing for an empty field', async () => {
+    openLesson('full');
+    await loaded();
+    await pressSend();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(demo.site.requests.map((request) => request.path)).toEqual([`${LESSON_PATH}full`]);
+    expect(screen.queryByTestId('error-dialog')).toBeNull();
+    expect(screen.getByTestId('send-icon')).toBeOnTheScreen();
+  });
+
+  it('keeps the text of a failed send, shows the failure and still reloads', async () => {
+    openLesson('full');
+    await loaded();
+    demo.site.setFault('reply', 'wrong-shape');
+    await type('Will this arrive?');
+    await pressSend();
+    await screen.findByTestId('error-dialog');
+    await waitFor(() => expect(requestsTo(`${LESSON_PATH}full`)).toHaveLength(2));
+    expect(field().props.value).toBe('Will this arrive?');
+    await waitFor(() => expect(screen.getByTestId('send-icon')).toBeOnTheScreen());
+  });
+
+  it('shows the dots while posting and the icon again once the post is done, before the reload', async () => {
+    openLesson('full');
+    await loaded();
+    demo.site.setFault('lesson', 'endless-body');
+    await type('Soon');
+    await pressSend();
+    expect(screen.getByTestId('sending-dots')).toBeOnTheScreen();
+    expect(screen.queryByTestId('send-icon')).toBeNull();
+
+    await screen.findByTestId('send-icon', {}, { timeout: 5_000 });
+    await waitFor(() => expect(requestsTo(`${LESSON_PATH}full`)).toHaveLength(2));
+    // The reload has not come back: the old discussion is still shown.
+    expect(screen.queryByText('Soon')).toBeNull();
+    expect(field().props.value).toBe('');
+  });
+
+  it.each([
+    [
+      'a reply from a record without a user id',
+      { user_id: null },
+      'Your reply was not sent: this lesson gives no user id.',
+    ],
+    [
+      'a reply from a record without a comment id',
+      { comment_id: null },
+      'Your reply was not sent: this lesson gives no comment id.',
+    ],
+    [
+      'a comment from a record without a video id',
+      { comments: null, video_id: null },
+      'Your comment was not sent: this lesson gives no video id.',
+    ],
+  ])('sends nothing for %s and says what is missing', async (_case, change, message) => {
+    const record = await (
+      await fetch(`${demo.origin}${LESSON_PATH}full`, { method: 'POST' })
+    ).text();
+    demo.site.reset();
+    demo.site.setRawResponse('lesson', {
+      status: 200,
+      headers: { 'Content-Type': 'application/json; charset=utf-8' },
+      body: Buffer.from(withFields(record, change)),
+    });
+    openLesson('full');
+    await loaded();
+    await type('Hello');
+    await pressSend();
+    expect(screen.getByText(message)).toBeOnTheScreen();
+    await waitFor(() => expect(requestsTo(`${LESSON_PATH}full`)).toHaveLength(2));
+    expect(requestsTo('/api/course/set/video/comment')).toHaveLength(0);
+    expect(requestsTo('/api/course/set/video/replay/comment')).toHaveLength(0);
+    expect(field().props.value).toBe('Hello');
+    expect(screen.getByTestId('send-icon')).toBeOnTheScreen();
+  });
+});
+
+// The record's JSON text with some of its own values made null; the 64-bit ids
+// stay as the site wrote them. Its own keys follow the replies and images,
+// which use some of the same names.
+function withFields(json: string, change: Record<string, null>): string {
+  let text = json;
+  for (const key of Object.keys(change)) {
+    const matches = [...text.matchAll(new RegExp(`"${key}":("[^"]*"|\\d+|null)`, 'g'))];
+    const last = matches[matches.length - 1];
+    if (last?.index === undefined) throw new Error(`no ${key} in the record`);
+    text = `${text.slice(0, last.index)}"${key}":null${text.slice(last.index + last[0].length)}`;
+  }
+  return text;
+}

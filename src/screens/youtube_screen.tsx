@@ -1,0 +1,113 @@
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useState } from 'react';
+import {
+  ActivityIndicator,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
+
+import { lessonTheme, type LessonTheme } from '../lib/lesson_theme';
+import { useThemeColor } from '../provider/main_provider';
+import { LessonAppBar } from '../widgets/lesson_app_bar';
+import { YoutubePlayer } from '../widgets/youtube_player';
+import { LessonColumn } from './lesson_column';
+import type { ScreenProps } from './routes';
+import { useLessonState, type LessonState } from './use_lesson_state';
+import type { YoutubePlayerController } from './youtube_player_controller';
+
+type Size = { width: number; height: number };
+
+// The lesson: its video, its blocks and its discussion, in portrait; the video
+// alone in landscape.
+export function YouTubeScreen({ route, navigation }: ScreenProps<'YouTubeScreen'>) {
+  const lesson = useLessonState(route.params.videoCode);
+  const theme = lessonTheme(useThemeColor());
+  const [space, onLayout] = useScreenSpace();
+  const landscape = space.width > space.height;
+  useBackAction(navigation, landscape, lesson.playerController);
+
+  return (
+    <View
+      style={[styles.frame, { backgroundColor: theme.background }]}
+      onLayout={onLayout}
+      testID="youtube-screen"
+    >
+      {/* The video alone in landscape takes the whole screen. */}
+      <StatusBar hidden={landscape} style="light" />
+      {!landscape && (
+        <LessonAppBar
+          color={theme.primary}
+          foreground={theme.onPrimary}
+          onBack={() => navigation.goBack()}
+        />
+      )}
+      <View style={styles.body}>
+        <LessonBody lesson={lesson} theme={theme} space={space} landscape={landscape} />
+      </View>
+    </View>
+  );
+}
+
+function LessonBody({
+  lesson,
+  theme,
+  space,
+  landscape,
+}: {
+  lesson: LessonState;
+  theme: LessonTheme;
+  space: Size;
+  landscape: boolean;
+}) {
+  const { playerController, videoData } = lesson;
+  if (playerController === null || videoData === null) {
+    return <ActivityIndicator size="large" color={theme.primary} testID="lesson-loading" />;
+  }
+  if (landscape) {
+    const width = Math.min(space.width, (space.height * 16) / 9);
+    return <YoutubePlayer controller={playerController} width={width} height={(width * 9) / 16} />;
+  }
+  return (
+    <LessonColumn
+      lesson={lesson}
+      controller={playerController}
+      record={videoData}
+      theme={theme}
+      width={space.width}
+    />
+  );
+}
+
+// The space the screen is given, the window's until it is first laid out.
+function useScreenSpace(): [Size, (event: LayoutChangeEvent) => void] {
+  const window = useWindowDimensions();
+  const [laidOut, setLaidOut] = useState<Size | null>(null);
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    setLaidOut({ width, height });
+  };
+  return [laidOut ?? { width: window.width, height: window.height }, onLayout];
+}
+
+// The system back, the back gesture and the app bar's arrow all remove the
+// screen. Leaving from landscape runs the player's full-screen toggle first.
+function useBackAction(
+  navigation: ScreenProps<'YouTubeScreen'>['navigation'],
+  landscape: boolean,
+  controller: YoutubePlayerController | null,
+): void {
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', () => {
+        if (landscape && controller !== null) controller.toggleFullScreen();
+      }),
+    [navigation, landscape, controller],
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1 },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,76 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+
+import { StaggeredDotsWave } from './staggered_dots_wave';
+
+type Props = {
+  text: string;
+  onChangeText(text: string): void;
+  isSending: boolean;
+  onSend(): void;
+  color: string;
+};
+
+const BUTTON_SIZE = 32;
+
+// The composer: a one-line field and a send button that is never disabled;
+// while a comment is on its way the button shows the dots wave.
+export function CommentField({ text, onChangeText, isSending, onSend, color }: Props) {
+  return (
+    <View style={styles.outer}>
+      <View style={styles.box}>
+        <TextInput
+          style={styles.field}
+          value={text}
+          onChangeText={onChangeText}
+          placeholder="Add a comment..."
+          placeholderTextColor="#757575"
+          keyboardType="default"
+          multiline={false}
+          returnKeyType="send"
+          onSubmitEditing={onSend}
+          submitBehavior="submit"
+          cursorColor={color}
+          selectionColor={color}
+          underlineColorAndroid="transparent"
+        />
+        <Pressable
+          style={styles.button}
+          onPress={onSend}
+          accessibilityRole="button"
+          accessibilityLabel="Send"
+          hitSlop={8}
+        >
+          {isSending ? (
+            <StaggeredDotsWave color={color} size={BUTTON_SIZE} />
+          ) : (
+            <MaterialIcons name="send" size={24} color={color} testID="send-icon" />
+          )}
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  outer: { padding: 10 },
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#ffffff',
+    padding: 8,
+    borderRadius: 8,
+    elevation: 2,
+    shadowColor: '#000000',
+    shadowOpacity: 0.12,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  field: { flex: 1, fontSize: 16, paddingVertical: 6, color: '#000000', borderWidth: 0 },
+  button: {
+    width: BUTTON_SIZE + 8,
+    height: BUTTON_SIZE + 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
