@@ -61,6 +61,18 @@ describe('the lesson screen in the browser', () => {
     assert.deepEqual(harness.problems, []);
   });
 
+  it('shows the loading indicator while the record is on its way, and the back arrow leaves', async () => {
+    harness.site.setFault('lesson', 'endless-body');
+    const page = await openLesson(harness, 'full');
+    const indicator = page.getByTestId('lesson-loading');
+    await indicator.waitFor();
+    assert.equal(await indicator.locator('circle').getAttribute('stroke-width'), '4');
+    assert.equal(await page.getByTestId('youtube-player').count(), 0);
+    await screenshot(page, 'lesson_loading');
+    await page.getByRole('button', { name: 'Navigate up' }).click();
+    await page.getByTestId('main-screen').waitFor();
+  });
+
   it('posts a comment, shows it after the reload, then posts a reply to it', async () => {
     const page = await openLesson(harness, 'bare');
     await page.getByPlaceholder('Add a comment...').waitFor({ timeout: 15_000 });

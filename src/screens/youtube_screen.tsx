@@ -1,15 +1,10 @@
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 
 import { lessonTheme, type LessonTheme } from '../lib/lesson_theme';
 import { useThemeColor } from '../provider/main_provider';
+import { CircularProgressIndicator } from '../widgets/circular_progress_indicator';
 import { LessonAppBar } from '../widgets/lesson_app_bar';
 import { YoutubePlayer } from '../widgets/youtube_player';
 import { LessonColumn } from './lesson_column';
@@ -63,7 +58,7 @@ function LessonBody({
 }) {
   const { playerController, videoData } = lesson;
   if (playerController === null || videoData === null) {
-    return <ActivityIndicator size="large" color={theme.primary} testID="lesson-loading" />;
+    return <CircularProgressIndicator color={theme.primary} testID="lesson-loading" />;
   }
   if (landscape) {
     const width = Math.min(space.width, (space.height * 16) / 9);
