@@ -1,13 +1,17 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { appConfig } from '../config';
 import { YoutubeView } from './youtube_view';
+
+jest.mock('../config', () =>
+  jest
+    .requireActual('../../test/test_app_config')
+    .testAppConfig(() => 'https://courses.example.com'),
+);
 
 // The library's own page, as react-native-youtube-iframe writes it, reaches
 // the web view (a plain view under Jest) with the settings it was given.
 describe('YoutubeView', () => {
   it('loads the player page on the site origin, without YouTube controls, captions in English', () => {
-    appConfig.siteOrigin = 'https://courses.example.com';
     render(
       <YoutubeView
         videoId="M7lc1UVf-VE"

@@ -10,7 +10,6 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { startDemoSite } from '../../demo-site/server';
 import { fakePlayer } from '../../test/fake_youtube_view';
-import { appConfig } from '../config';
 import { orientation } from '../platform/orientation';
 import { MainProvider, MainProviderScope } from '../provider/main_provider';
 import { ScreenUtilScope } from '../provider/screen_util';
@@ -30,10 +29,15 @@ const FULL_ROOT_ID = '9007199254740993';
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 let demo: DemoSite;
+// The app's site is this test's demo site.
+let mockSiteOrigin = '';
+jest.mock('../config', () =>
+  jest.requireActual('../../test/test_app_config').testAppConfig(() => mockSiteOrigin),
+);
 
 beforeAll(async () => {
   demo = await startDemoSite({ port: 0 });
-  appConfig.siteOrigin = demo.origin;
+  mockSiteOrigin = demo.origin;
 });
 afterAll(() => demo.close());
 
