@@ -1,3 +1,4 @@
+import { StackActions, useNavigation } from '@react-navigation/native';
 import { useState, useSyncExternalStore } from 'react';
 
 import { appConfig } from '../config';
@@ -7,10 +8,17 @@ import { useBackAction } from '../screens/back_action_slot';
 import { SiteWebViewModel } from './site_web_view_model';
 
 // The view's rules, made once for the life of the view, with the view's back
-// action registered with the screen that holds it.
+// action registered with the screen that holds it. Lessons open on the stack
+// that holds the view.
 export function useSiteWebView(): SiteWebViewModel {
+  const navigation = useNavigation();
   const [model] = useState(
-    () => new SiteWebViewModel(appConfig.siteOrigin, (url) => externalBrowser.open(url)),
+    () =>
+      new SiteWebViewModel(
+        appConfig.siteOrigin,
+        (url) => externalBrowser.open(url),
+        (videoCode) => navigation.dispatch(StackActions.push('YouTubeScreen', { videoCode })),
+      ),
   );
   useBackAction(model.backAction);
   return model;
