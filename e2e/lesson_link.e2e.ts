@@ -1,12 +1,13 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
 
 import { screenshot, startHarness, type E2eHarness } from './harness';
 
 const COURSE_PATH = '/course/web-design';
 const LESSON_CODE = 'replies-only';
 
-function homeFrame(page: import('playwright-core').Page) {
+function homeFrame(page: Page) {
   return page.frameLocator('[data-testid="tab-page-home"] iframe[data-testid="site-web-view"]');
 }
 
@@ -50,10 +51,7 @@ describe('a lesson link in a tab', () => {
     await page.getByRole('button', { name: 'Navigate up' }).click();
     await page.getByTestId('youtube-screen').waitFor({ state: 'detached' });
     assert.equal(await home.locator('h1').textContent(), 'Web design');
-    assert.equal(
-      await home.locator('body').evaluate(() => window.location.pathname),
-      COURSE_PATH,
-    );
+    assert.equal(await home.locator('body').evaluate(() => window.location.pathname), COURSE_PATH);
     assert.deepEqual(harness.problems, []);
   });
 });

@@ -99,13 +99,19 @@ export class SiteWebViewModel implements HandOffView {
   onPermissionRequest = (request: PermissionRequest): PermissionAnswer =>
     answerPermissionRequest(this.siteOrigin, request);
 
-  // The app has no second window: the site's pages open in this view, the
-  // view issuing the load as the course rule would; others outside the app.
+  // The app has no second window: the site's pages open in this view; others
+  // outside the app.
   onOpenWindow = async (url: string): Promise<void> => {
     if (!isSameOrigin(this.siteOrigin, originTextOf(url))) {
       if (mayOpenOutside(url)) this.openOutside(url);
       return;
     }
+    await this.openPage(url);
+  };
+
+  // A site page loaded by the view itself, with the mobile header, as the
+  // course rule would.
+  openPage = async (url: string): Promise<void> => {
     const controller = this.webViewController;
     if (controller === null) return;
     await controller.loadUrl(url, MOBILE_HEADER);

@@ -1,10 +1,11 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { useState, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 
 import { appConfig } from '../config';
 import type { ValueStore } from '../lib/value_store';
 import { externalBrowser } from '../platform/external_browser';
 import { useBackAction } from '../screens/back_action_slot';
+import { useHomePageRequests } from '../screens/home_page_requests';
 import { SiteWebViewModel } from './site_web_view_model';
 
 // The view's rules, made once for the life of the view, with the view's back
@@ -22,6 +23,22 @@ export function useSiteWebView(): SiteWebViewModel {
   );
   useBackAction(model.backAction);
   return model;
+}
+
+// Takes each requested page once the web view exists and loads it as the
+// view's own request, with the mobile header.
+export function useRequestedPages(model: SiteWebViewModel, enabled: boolean): void {
+  const requests = useHomePageRequests();
+  useEffect(() => {
+    if (!enabled || requests === null) return undefined;
+    const take = () => {
+      if (model.webViewController === null) return;
+      const url = requests.take();
+      if (url !== null) void model.openPage(url);
+    };
+    take();
+    return requests.subscribe(take);
+  }, [model, requests, enabled]);
 }
 
 export function useStoreValue<T>(store: ValueStore<T>): T {
