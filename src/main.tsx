@@ -15,10 +15,8 @@ import { log } from './platform/logger';
 import { orientation } from './platform/orientation';
 import { preferenceStore } from './platform/preference_store';
 import { push } from './platform/push';
-import { PageRequests } from './lib/page_requests';
 import { MainProvider, MainProviderScope } from './provider/main_provider';
 import { ScreenUtilScope, useScreenUtil } from './provider/screen_util';
-import { HomePageRequestsScope } from './screens/home_page_requests';
 import { MainScreen } from './screens/main_screen';
 import type { RootStackParamList } from './screens/routes';
 import { SplashScreen } from './screens/splash_screen';
@@ -48,9 +46,8 @@ export async function startUp(): Promise<void> {
 export function MaterialWidget() {
   const { screenWidth, screenHeight } = useScreenUtil();
   const [navigation] = useState(() => createNavigationContainerRef<RootStackParamList>());
-  const [homePages] = useState(() => new PageRequests());
   useLessonLinks(navigation);
-  useNotificationLinks(navigation, homePages);
+  useNotificationLinks(navigation);
 
   useEffect(() => {
     orientation.allowAllOrientations();
@@ -63,23 +60,21 @@ export function MaterialWidget() {
   }, [screenWidth, screenHeight]);
 
   return (
-    <HomePageRequestsScope value={homePages}>
-      <NavigationContainer ref={navigation} theme={DefaultTheme} documentTitle={{ enabled: false }}>
-        <Stack.Navigator
-          initialRouteName="SplashScreen"
-          screenOptions={{ headerShown: false, title: '' }}
-        >
-          <Stack.Screen name="SplashScreen" component={SplashScreen} />
-          <Stack.Screen name="MainScreen" component={MainScreen} />
-          <Stack.Screen
-            name="YouTubeScreen"
-            component={YouTubeScreen}
-            options={{ animation: 'default' }}
-          />
-        </Stack.Navigator>
-        <ErrorDialogHost />
-      </NavigationContainer>
-    </HomePageRequestsScope>
+    <NavigationContainer ref={navigation} theme={DefaultTheme} documentTitle={{ enabled: false }}>
+      <Stack.Navigator
+        initialRouteName="SplashScreen"
+        screenOptions={{ headerShown: false, title: '' }}
+      >
+        <Stack.Screen name="SplashScreen" component={SplashScreen} />
+        <Stack.Screen name="MainScreen" component={MainScreen} />
+        <Stack.Screen
+          name="YouTubeScreen"
+          component={YouTubeScreen}
+          options={{ animation: 'default' }}
+        />
+      </Stack.Navigator>
+      <ErrorDialogHost />
+    </NavigationContainer>
   );
 }
 

@@ -1,15 +1,14 @@
 import { createContext, useContext } from 'react';
 
-import type { PageRequests } from '../lib/page_requests';
+import { PageRequests } from '../lib/page_requests';
 
-// Site pages the Home tab is asked to show. Owned by the app root, so a request
-// made before the tabs exist waits for them.
-export type HomePageRequests = PageRequests;
-
-const HomePageRequestsContext = createContext<HomePageRequests | null>(null);
+// Site pages the Home tab is asked to show: one channel for the process, like
+// the connectivity monitor, so a request made before the tabs exist waits for
+// them. Tests give each app its own.
+const HomePageRequestsContext = createContext(new PageRequests());
 
 export const HomePageRequestsScope = HomePageRequestsContext.Provider;
 
-export function useHomePageRequests(): HomePageRequests | null {
+export function useHomePageRequests(): PageRequests {
   return useContext(HomePageRequestsContext);
 }

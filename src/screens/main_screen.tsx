@@ -89,7 +89,6 @@ function useTabBackKey(backActions: BackActionRegistry, shownTab: string): void 
 function useHomeTabOnRequest(showTab: (index: number) => void): void {
   const requests = useHomePageRequests();
   useEffect(() => {
-    if (requests === null) return undefined;
     if (requests.hasPending()) showTab(HOME_INDEX);
     return requests.subscribe(() => showTab(HOME_INDEX));
   }, [requests, showTab]);

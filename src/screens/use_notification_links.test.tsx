@@ -50,11 +50,16 @@ function Lesson({ route }: ScreenProps<'YouTubeScreen'>) {
   return <Text>Lesson {route.params.videoCode}</Text>;
 }
 
+function NotificationLinks() {
+  useNotificationLinks(appNavigation);
+  return null;
+}
+
 function App({ startOn }: { startOn: keyof RootStackParamList }) {
   const [homePages] = useState(() => new PageRequests());
-  useNotificationLinks(appNavigation, homePages);
   return (
     <HomePageRequestsScope value={homePages}>
+      <NotificationLinks />
       <NavigationContainer ref={appNavigation}>
         <Stack.Navigator initialRouteName={startOn} screenOptions={{ headerShown: false }}>
           <Stack.Screen name="SplashScreen" component={Splash} />

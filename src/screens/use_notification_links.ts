@@ -5,7 +5,7 @@ import { appConfig } from '../config';
 import { notificationTargetOf } from '../lib/notification_target';
 import { externalBrowser } from '../platform/external_browser';
 import { push } from '../platform/push';
-import type { HomePageRequests } from './home_page_requests';
+import { useHomePageRequests } from './home_page_requests';
 import type { RootStackParamList } from './routes';
 import { tabsShownQueue } from './tabs_shown_queue';
 
@@ -14,8 +14,8 @@ import { tabsShownQueue } from './tabs_shown_queue';
 // host in the system browser.
 export function useNotificationLinks(
   navigation: NavigationContainerRefWithCurrent<RootStackParamList>,
-  homePages: HomePageRequests,
 ): void {
+  const homePages = useHomePageRequests();
   useEffect(() => {
     const tabs = tabsShownQueue(navigation);
     const stopOpened = push.onNotificationOpened((url) => {

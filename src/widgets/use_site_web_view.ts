@@ -30,7 +30,7 @@ export function useSiteWebView(): SiteWebViewModel {
 export function useRequestedPages(model: SiteWebViewModel, enabled: boolean): void {
   const requests = useHomePageRequests();
   useEffect(() => {
-    if (!enabled || requests === null) return undefined;
+    if (!enabled) return undefined;
     const take = () => {
       if (model.webViewController === null) return;
       const url = requests.take();
