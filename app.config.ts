@@ -106,6 +106,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
           'Course pages can use the camera, for example to record an answer.',
         NSMicrophoneUsageDescription:
           'Course pages can use the microphone, for example to record an answer.',
+        // The app opens a notification's launch URL itself, not the push service.
+        OneSignal_suppress_launch_urls: true,
       },
     },
     android: {
@@ -136,6 +138,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ['expo-build-properties', { android: { usesCleartextTraffic: isDevelopment } }],
       // Camera, microphone and protected media go to the course site's own pages only.
       ['./plugins/with_site_origin_meta_data', { siteOrigin: settings.siteOrigin }],
+      './plugins/with_launch_urls_suppressed',
     ],
     extra: {
       siteOrigin: settings.siteOrigin,

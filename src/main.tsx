@@ -21,6 +21,7 @@ import { MainScreen } from './screens/main_screen';
 import type { RootStackParamList } from './screens/routes';
 import { SplashScreen } from './screens/splash_screen';
 import { useLessonLinks } from './screens/use_lesson_links';
+import { useNotificationLinks } from './screens/use_notification_links';
 import { YouTubeScreen } from './screens/youtube_screen';
 import { ErrorDialogHost } from './widgets/error_dialog_host';
 
@@ -46,6 +47,7 @@ export function MaterialWidget() {
   const { screenWidth, screenHeight } = useScreenUtil();
   const [navigation] = useState(() => createNavigationContainerRef<RootStackParamList>());
   useLessonLinks(navigation);
+  useNotificationLinks(navigation);
 
   useEffect(() => {
     orientation.allowAllOrientations();

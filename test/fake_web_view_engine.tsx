@@ -26,6 +26,9 @@ export class FakeEngine {
   scrollY = 0;
   // While set, loads are not handed over until `finishLoads` is called.
   holdLoads = false;
+  // What a stop tells: whether it cancelled the reported navigation before it
+  // committed, as the engines do for link taps.
+  stopCancels = true;
   private held: (() => void)[] = [];
 
   constructor(props: WebViewEngineProps) {
@@ -43,6 +46,7 @@ export class FakeEngine {
     },
     stopLoading: async () => {
       this.calls.push(['stopLoading']);
+      return this.stopCancels;
     },
     getUrl: async () => null,
     canGoBack: async () => this.canGoBack,

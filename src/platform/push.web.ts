@@ -19,4 +19,8 @@ export const push = {
   subscriptionId() {
     return null;
   },
+  // The preview gets no notifications to open.
+  onNotificationOpened() {
+    return () => {};
+  },
 } satisfies PushClient;

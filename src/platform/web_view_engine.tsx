@@ -69,7 +69,9 @@ export const WebViewEngine = function WebViewEngine({
     loadUrl: load,
     reloadWithHeaders: (headers) => load(protocol.url ?? initialUrl, headers),
     async stopLoading() {
-      if (!protocol.cancelEarlyStart()) webViewRef.current?.stopLoading();
+      if (protocol.cancelEarlyStart()) return true;
+      webViewRef.current?.stopLoading();
+      return false;
     },
     getUrl: async () => protocol.url,
     canGoBack: async () => protocol.canGoBack,

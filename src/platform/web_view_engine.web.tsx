@@ -27,7 +27,7 @@ class FrameDriver {
   private listened: Navigation | null = null;
   private latestLoad = 0;
   private loading = false;
-  private currentStart: { stop(): void } | null = null;
+  private currentStart: { stop(): boolean } | null = null;
 
   constructor(
     private readonly handlers: { current: Handlers },
@@ -92,24 +92,23 @@ class FrameDriver {
     let stopped = false;
     this.reportStart(target, () => {
       stopped = true;
+      return true;
     });
     if (stopped) return;
     this.markStarted();
     win.location.assign(target);
   }
 
-  private stop(): void {
-    if (this.currentStart !== null) {
-      this.currentStart.stop();
-      return;
-    }
+  private stop(): boolean {
+    if (this.currentStart !== null) return this.currentStart.stop();
     this.readWindow((win) => win.stop());
     if (this.loading) this.finishProgress();
+    return false;
   }
 
   // Runs the load-start handler; `stopLoading()` called during it cancels the
-  // navigation through `cancel`.
-  private reportStart(url: string, cancel: () => void): void {
+  // navigation through `cancel`, which tells whether it could.
+  private reportStart(url: string, cancel: () => boolean): void {
     this.currentStart = { stop: cancel };
     try {
       this.handlers.current.onLoadStart?.(url);
@@ -130,9 +129,12 @@ class FrameDriver {
 
   private readonly onNavigate = (event: NavigateEvent) => {
     let stopped = false;
+    // History steps out of the document may not be cancelable.
     this.reportStart(event.destination.url, () => {
+      if (!event.cancelable) return false;
       stopped = true;
-      if (event.cancelable) event.preventDefault();
+      event.preventDefault();
+      return true;
     });
     if (!stopped && !event.destination.sameDocument) this.markStarted();
   };

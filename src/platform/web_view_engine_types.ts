@@ -12,9 +12,11 @@ export interface WebViewController {
   // start is reported. Headers go with this one request only.
   loadUrl(url: string, headers?: RequestHeaders): Promise<void>;
   // Called synchronously inside `onLoadStart`, it cancels that navigation
-  // before its request is sent where the platform reports the start that early;
-  // otherwise it stops whatever is loading.
-  stopLoading(): Promise<void>;
+  // before its request is sent where the platform reports the start that early,
+  // and resolves true: the page that started it stays the current one.
+  // Otherwise it stops whatever is loading and resolves false: the reported
+  // page may already have committed.
+  stopLoading(): Promise<boolean>;
   // Loads the page shown (the first request's URL before any has committed)
   // once more, as a new request with these headers.
   reloadWithHeaders(headers: RequestHeaders): Promise<void>;

@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -15,6 +15,7 @@ import { BlogsIcon, CategoriesIcon, HomeIcon, ProfileIcon } from '../widgets/tab
 import { backKey } from '../platform/back_key';
 import { BackActionRegistry } from './back_action_registry';
 import { BackActionSlot } from './back_action_slot';
+import { useHomePageRequests } from './home_page_requests';
 import { useBackKey } from './use_back_key';
 import { useConnectionStatus } from './use_connection_status';
 
@@ -27,6 +28,8 @@ const TABS = [
   { key: 'blogs', label: 'Blogs', View: Blogs, Icon: BlogsIcon },
   { key: 'profile', label: 'Profile', View: ProfileWidget, Icon: ProfileIcon },
 ] as const;
+
+const HOME_INDEX = TABS.findIndex(({ key }) => key === 'home');
 
 const BAR_ITEMS = TABS.map(({ key, label, Icon }) => ({
   key,
@@ -82,6 +85,15 @@ function useTabBackKey(backActions: BackActionRegistry, shownTab: string): void 
   useBackKey(onBack);
 }
 
+// A page asked of the Home tab is shown there: the tab comes to the front.
+function useHomeTabOnRequest(showTab: (index: number) => void): void {
+  const requests = useHomePageRequests();
+  useEffect(() => {
+    if (requests.hasPending()) showTab(HOME_INDEX);
+    return requests.subscribe(() => showTab(HOME_INDEX));
+  }, [requests, showTab]);
+}
+
 export function MainScreen() {
   const color = argbToCss(useThemeColor());
   const connectionStatus = useConnectionStatus();
@@ -89,6 +101,7 @@ export function MainScreen() {
   const insets = useSafeAreaInsets();
   const [backActions] = useState(() => new BackActionRegistry());
   useTabBackKey(backActions, TABS[currentIndex].key);
+  useHomeTabOnRequest(setCurrentIndex);
 
   return (
     <View style={[styles.page, { backgroundColor: color }]} testID="main-screen">

@@ -7,6 +7,7 @@ import { useEffect } from 'react';
 
 import { incomingLinks } from '../platform/incoming_links';
 import { LINKING_CONFIG, type RootStackParamList } from './routes';
+import { tabsShownQueue } from './tabs_shown_queue';
 
 // The lesson code of an app path such as "lesson/abc", read by the app's
 // linking configuration; null for any other path.
@@ -23,23 +24,14 @@ export function useLessonLinks(
   navigation: NavigationContainerRefWithCurrent<RootStackParamList>,
 ): void {
   useEffect(() => {
-    const waiting: string[] = [];
-    const tabsShown = () =>
-      navigation.isReady() &&
-      navigation.getRootState()?.routes.some((route) => route.name === 'MainScreen') === true;
-    const open = (videoCode: string) =>
-      navigation.dispatch(StackActions.push('YouTubeScreen', { videoCode }));
-    const stopWatching = navigation.addListener('state', () => {
-      if (tabsShown()) waiting.splice(0).forEach(open);
-    });
+    const tabs = tabsShownQueue(navigation);
     const stopLinks = incomingLinks.subscribe((path) => {
       const videoCode = lessonCodeOfPath(path);
       if (videoCode === null) return;
-      if (tabsShown()) open(videoCode);
-      else waiting.push(videoCode);
+      tabs.run(() => navigation.dispatch(StackActions.push('YouTubeScreen', { videoCode })));
     });
     return () => {
-      stopWatching();
+      tabs.stop();
       stopLinks();
     };
   }, [navigation]);

@@ -5,10 +5,19 @@ import { sitePageUrl } from '../lib/site_pages';
 import { WebView } from './web_view';
 
 // A tab is a white page whose whole body is the site page at `path`.
-export function SiteTabPage({ path }: { path: string }) {
+export function SiteTabPage({
+  path,
+  showsRequestedPages = false,
+}: {
+  path: string;
+  showsRequestedPages?: boolean;
+}) {
   return (
     <View style={styles.page}>
-      <WebView url={sitePageUrl(appConfig.siteOrigin, path)} />
+      <WebView
+        url={sitePageUrl(appConfig.siteOrigin, path)}
+        showsRequestedPages={showsRequestedPages}
+      />
     </View>
   );
 }

@@ -5,22 +5,29 @@ import { isCoursePage, mayOpenOutside, originTextOf } from '../lib/site_urls';
 import { ValueStore } from '../lib/value_store';
 import type { WebViewController } from '../platform/web_view_engine_types';
 import { Functions } from '../services/functions';
-import { lessonLinkRule } from './lesson_link_rule';
+import { LessonLinkRule, type CourseOutcome, type HandOffView } from './lesson_link_rule';
 
 // The rules of one site web view, over the engine seam. The view hands the
 // engine's events to these handlers; `progress` and `refreshing` are stores so
 // that a report re-renders the overlay or the refresh control, not the page.
-export class SiteWebViewModel {
+export class SiteWebViewModel implements HandOffView {
   readonly progress = new ValueStore(0);
   readonly refreshing = new ValueStore(false);
   savedScrollY = 0;
   courseReloadIssued = false;
   webViewController: WebViewController | null = null;
+  private letThrough: string | null = null;
+  private readonly lessonLinkRule = new LessonLinkRule(this);
 
   constructor(
     private readonly siteOrigin: string,
     private readonly openOutside: (url: string) => void,
+    readonly openLesson: (videoCode: string) => void,
   ) {}
+
+  letNextLoadThrough(url: string): void {
+    this.letThrough = url;
+  }
 
   onCreated = (controller: WebViewController): void => {
     this.webViewController = controller;
@@ -48,29 +55,38 @@ export class SiteWebViewModel {
     this.refreshing.set(false);
   };
 
-  // Runs synchronously up to the course rule's stop, so the engine can cancel
-  // the navigation before its request is sent.
+  // Runs synchronously up to the first stop, so the engine can cancel the
+  // navigation before its request is sent: the course rule is waited for only
+  // when it stops and reloads.
   onLoadStart = async (url: string | null): Promise<void> => {
-    if (url !== null) await this.courseRule(url);
-    await lessonLinkRule(url, this.webViewController);
+    const ownLoad = url !== null && url === this.letThrough;
+    this.letThrough = null;
+    if (url === null || ownLoad) return;
+    const course = this.courseRule(url);
+    await this.lessonLinkRule.run(url, typeof course === 'string' ? course : await course);
   };
 
   // A course page is loaded again by the view itself, with the mobile header;
   // the load start of that request is let through once. The stopped URL is the
   // one loaded: the stop comes before the page has changed, so the current URL
   // would still be the page that held the link.
-  private async courseRule(url: string): Promise<void> {
-    if (!isCoursePage(url)) return;
+  private courseRule(url: string): CourseOutcome | Promise<CourseOutcome> {
+    if (!isCoursePage(url)) return 'untouched';
     if (this.courseReloadIssued) {
       this.courseReloadIssued = false;
-      return;
+      return 'letThrough';
     }
+    return this.reloadCoursePage(url);
+  }
+
+  private async reloadCoursePage(url: string): Promise<CourseOutcome> {
     const controller = this.webViewController;
     if (controller !== null) {
       await controller.stopLoading();
       await controller.loadUrl(url, MOBILE_HEADER);
     }
     this.courseReloadIssued = true;
+    return 'reloaded';
   }
 
   onRefresh = (): void => {
@@ -83,13 +99,19 @@ export class SiteWebViewModel {
   onPermissionRequest = (request: PermissionRequest): PermissionAnswer =>
     answerPermissionRequest(this.siteOrigin, request);
 
-  // The app has no second window: the site's pages open in this view, the
-  // view issuing the load as the course rule would; others outside the app.
+  // The app has no second window: the site's pages open in this view; others
+  // outside the app.
   onOpenWindow = async (url: string): Promise<void> => {
     if (!isSameOrigin(this.siteOrigin, originTextOf(url))) {
       if (mayOpenOutside(url)) this.openOutside(url);
       return;
     }
+    await this.openPage(url);
+  };
+
+  // A site page loaded by the view itself, with the mobile header, as the
+  // course rule would.
+  openPage = async (url: string): Promise<void> => {
     const controller = this.webViewController;
     if (controller === null) return;
     await controller.loadUrl(url, MOBILE_HEADER);

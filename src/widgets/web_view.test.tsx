@@ -5,7 +5,6 @@ import { renderInApp } from '../../test/render_in_app';
 import { externalBrowser } from '../platform/external_browser';
 import { BackActionRegistry } from '../screens/back_action_registry';
 import { BackActionSlot } from '../screens/back_action_slot';
-import * as lessonLink from './lesson_link_rule';
 import { WebView } from './web_view';
 
 jest.mock('../platform/web_view_engine', () => ({
@@ -127,22 +126,6 @@ describe('WebView', () => {
       act(() => fakeEngines.create(page));
       await startLoad(page, COURSE);
       expect(page.calls).toEqual([]);
-    });
-
-    it('hands every load start to the lesson-link rule after the course rule, waits included', async () => {
-      const rule = jest.spyOn(lessonLink, 'lessonLinkRule');
-      const { page } = renderView();
-      page.holdLoads = true;
-      const lesson = `${COURSE}/watch?video_code=abc`;
-      act(() => void page.props.onLoadStart?.(lesson));
-      await act(async () => {});
-      expect(rule).not.toHaveBeenCalled();
-      await act(async () => page.finishLoads());
-      expect(rule).toHaveBeenCalledWith(lesson, page.controller);
-
-      await startLoad(page, HOME);
-      await startLoad(page, null);
-      expect(rule.mock.calls.map(([url]) => url)).toEqual([lesson, HOME, null]);
     });
   });
 

@@ -5,7 +5,7 @@ import { MOBILE_HEADER } from '../lib/site_pages';
 import { WebViewEngine } from '../platform/web_view_engine';
 import { useScreenUtil } from '../provider/screen_util';
 import { ProgressOverlay } from './progress_overlay';
-import { useSiteWebView, useStoreValue } from './use_site_web_view';
+import { useRequestedPages, useSiteWebView, useStoreValue } from './use_site_web_view';
 
 // Material Design blue.
 const REFRESH_COLOR = '#2196F3';
@@ -13,8 +13,16 @@ const REFRESH_COLOR = '#2196F3';
 // One page of the course site, loaded with the header that marks the app, and
 // a second, never shown view of the same page whose progress feeds the same
 // overlay. The engines are memoised: only a refresh re-renders the page's.
-export function WebView({ url }: { url: string }) {
+// The Home tab's view also shows the site pages the app is asked to open.
+export function WebView({
+  url,
+  showsRequestedPages = false,
+}: {
+  url: string;
+  showsRequestedPages?: boolean;
+}) {
   const model = useSiteWebView();
+  useRequestedPages(model, showsRequestedPages);
   const refreshing = useStoreValue(model.refreshing);
   const { screenHeight } = useScreenUtil();
 
