@@ -5,6 +5,8 @@ import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'r
 import { lessonTheme, type LessonTheme } from '../lib/lesson_theme';
 import { useThemeColor } from '../provider/main_provider';
 import { CircularProgressIndicator } from '../widgets/circular_progress_indicator';
+import { GalleryCloseButton } from '../widgets/gallery_close_button';
+import { ImageGallery } from '../widgets/image_gallery';
 import { LessonAppBar } from '../widgets/lesson_app_bar';
 import { YoutubePlayer } from '../widgets/youtube_player';
 import { LessonColumn } from './lesson_column';
@@ -72,6 +74,18 @@ function LessonBody({
       theme={theme}
       width={space.width}
     />
+  );
+}
+
+// The lesson's images full screen, over the dimmed lesson. The close button
+// and the system back both return to the lesson.
+export function ImageViwer({ route, navigation }: ScreenProps<'ImageViwer'>) {
+  const { images, index } = route.params;
+  return (
+    <View style={styles.frame} testID="image-viwer">
+      <ImageGallery images={images} index={index} />
+      <GalleryCloseButton onPress={() => navigation.goBack()} />
+    </View>
   );
 }
 
