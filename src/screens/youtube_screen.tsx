@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 
 import { lessonTheme, type LessonTheme } from '../lib/lesson_theme';
@@ -11,6 +11,7 @@ import { LessonAppBar } from '../widgets/lesson_app_bar';
 import { YoutubePlayer } from '../widgets/youtube_player';
 import { LessonColumn } from './lesson_column';
 import type { ScreenProps } from './routes';
+import { useBackKey } from './use_back_key';
 import { useLessonState, type LessonState } from './use_lesson_state';
 import type { YoutubePlayerController } from './youtube_player_controller';
 
@@ -81,10 +82,16 @@ function LessonBody({
 // and the system back both return to the lesson.
 export function ImageViwer({ route, navigation }: ScreenProps<'ImageViwer'>) {
   const { images, index } = route.params;
+  const close = useCallback(() => {
+    navigation.goBack();
+    return true;
+  }, [navigation]);
+  // The browser's back button too, in the preview.
+  useBackKey(close);
   return (
     <View style={styles.frame} testID="image-viwer">
       <ImageGallery images={images} index={index} />
-      <GalleryCloseButton onPress={() => navigation.goBack()} />
+      <GalleryCloseButton onPress={close} />
     </View>
   );
 }

@@ -49,7 +49,9 @@ export function GalleryPage({ path, url, label, pageSize, imageSize, onImageSize
       importantForAccessibility={zoom === null ? 'no-hide-descendants' : 'yes'}
       aria-hidden={zoom === null}
     >
-      <Animated.View style={[box, zoomStyle]}>
+      {/* The gestures belong to the gallery: in a browser, a drag that
+          starts on the image itself would pick the picture up instead. */}
+      <Animated.View style={[box, styles.untouchable, zoomStyle]} testID="gallery-image">
         <Image
           style={StyleSheet.absoluteFill}
           source={{ uri: url }}
@@ -74,6 +76,7 @@ export function GalleryPage({ path, url, label, pageSize, imageSize, onImageSize
 }
 
 const styles = StyleSheet.create({
+  untouchable: { pointerEvents: 'none' },
   page: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   centre: {
     position: 'absolute',

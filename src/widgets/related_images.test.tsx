@@ -4,11 +4,23 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { backKey } from '../platform/back_key';
 import type { RootStackParamList } from '../screens/routes';
 import { ImageViwer } from '../screens/youtube_screen';
 import { RelatedImages } from './related_images';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// The back key as the platform delivers it, to the handler registered last.
+let backKeyHandlers: (() => boolean)[] = [];
+beforeEach(() => {
+  backKeyHandlers = [];
+  jest.spyOn(backKey, 'onBack').mockImplementation((handler) => {
+    backKeyHandlers.push(handler);
+    return () => backKeyHandlers.splice(backKeyHandlers.indexOf(handler), 1);
+  });
+});
+afterEach(() => jest.restoreAllMocks());
 // The development site the app is built with under Jest.
 const ORIGIN = 'http://127.0.0.1:8484';
 
@@ -116,16 +128,21 @@ describe('the gallery', () => {
     expect(screen.getByText('Related Images', { includeHiddenElements: true })).toBeTruthy();
   });
 
-  it('closes by its button, back to the lesson', async () => {
+  it.each([
+    ['its button', () => fireEvent.press(screen.getByRole('button', { name: 'Close' }))],
+    ['the back key', () => expect(backKeyHandlers[backKeyHandlers.length - 1]?.()).toBe(true)],
+  ])('closes by %s, back to the lesson', async (_case, close) => {
     await renderBlock(FOUR);
     await act(async () => {
       fireEvent.press(items()[0]);
     });
-    const close = screen.getByRole('button', { name: 'Close' });
+    expect(screen.getByTestId('image-viwer')).toBeOnTheScreen();
     await act(async () => {
-      fireEvent.press(close);
+      close();
     });
     expect(screen.queryByTestId('image-viwer')).toBeNull();
     expect(screen.getByText('Related Images')).toBeOnTheScreen();
+    // Closed once: the lesson is still there, not left as well.
+    expect(screen.getAllByRole('button', { name: /^Related image / })).toHaveLength(4);
   });
 });
