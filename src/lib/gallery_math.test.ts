@@ -8,6 +8,7 @@ import {
   isZoomedIn,
   pageAfterDrag,
   rubberBand,
+  zoomAbout,
 } from './gallery_math';
 
 const PHONE = { width: 360, height: 780 };
@@ -108,5 +109,16 @@ describe('pageAfterDrag', () => {
     ['a drag before the first page, bounced back onto it', 0, 300, 100, 0],
   ])('%s', (_case, start, dx, velocity, expected) => {
     expect(pageAfterDrag(start, dx, velocity, 360, 4)).toBe(expected);
+  });
+});
+
+describe('zoomAbout', () => {
+  it.each([
+    ['a pinch at the centre, which keeps the image centred', 0, 0, 2, 0],
+    ['doubling at 100 right of the centre, which moves the image left', 0, 100, 2, -100],
+    ['halving at 100 right of the centre, which moves it back right', -100, 100, 0.5, 0],
+    ['an unchanged scale, which leaves the image where it is', 40, 120, 1, 40],
+  ])('%s', (_case, offset, focal, ratio, expected) => {
+    expect(zoomAbout(offset, focal, ratio)).toBe(expected);
   });
 });

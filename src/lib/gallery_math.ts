@@ -59,6 +59,13 @@ export function clampPan(
   return Math.min(limit, Math.max(-limit, offset));
 }
 
+// The image's offset after a pinch changed the scale by ratio, so that the
+// point under the fingers (focal, from the page's centre) stays under them.
+export function zoomAbout(offset: number, focal: number, ratio: number): number {
+  'worklet';
+  return focal - (focal - offset) * ratio;
+}
+
 // Whether the image is wider or taller than the page: then a drag moves the
 // image instead of turning the page.
 export function isZoomedIn(image: Size, scale: number, page: Size): boolean {

@@ -11,6 +11,7 @@ import {
   initialScale,
   isZoomedIn,
   pageAfterDrag,
+  zoomAbout,
   type Size,
 } from '../lib/gallery_math';
 
@@ -64,6 +65,8 @@ export function useGalleryGestures({ count, page, setPage, pageSize, imageSize }
 
   const pan = Gesture.Pan()
     .minDistance(4)
+    // Two fingers pinch; only one drags.
+    .maxPointers(1)
     .onStart(() => {
       start.set({ scale: scale.get(), x: x.get(), y: y.get() });
       paging.set(!isZoomedIn(image.get(), scale.get(), frame.get()));
@@ -112,9 +115,27 @@ export function useGalleryGestures({ count, page, setPage, pageSize, imageSize }
       start.set({ scale: scale.get(), x: x.get(), y: y.get() });
     })
     .onUpdate((event) => {
-      scale.set(clampScale(start.get().scale * event.scale));
-      x.set(clampPan(x.get(), image.get().width, scale.get(), frame.get().width));
-      y.set(clampPan(y.get(), image.get().height, scale.get(), frame.get().height));
+      const from = start.get();
+      const next = clampScale(from.scale * event.scale);
+      const ratio = from.scale > 0 ? next / from.scale : 1;
+      const { width, height } = frame.get();
+      scale.set(next);
+      x.set(
+        clampPan(
+          zoomAbout(from.x, event.focalX - width / 2, ratio),
+          image.get().width,
+          next,
+          width,
+        ),
+      );
+      y.set(
+        clampPan(
+          zoomAbout(from.y, event.focalY - height / 2, ratio),
+          image.get().height,
+          next,
+          height,
+        ),
+      );
     });
 
   const doubleTap = Gesture.Tap()
