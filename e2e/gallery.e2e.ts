@@ -102,6 +102,12 @@ describe('the lesson images and their gallery in the browser', () => {
     await page.mouse.dblclick(PAGE_WIDTH / 2, PAGE_HEIGHT / 2);
     await waitForImageWidth(page, 2, COVERING_WIDTH);
     await screenshot(page, 'gallery_zoomed');
+    // Zoomed in, a drag moves the image within its overhang, not the page.
+    const centred = (await box(galleryPage(page, 2).getByTestId('gallery-image'))).x;
+    await drag(page, -100);
+    await showsPage(page, 2);
+    const moved = (await box(galleryPage(page, 2).getByTestId('gallery-image'))).x;
+    assert.ok(Math.abs(moved - (centred - 100)) < 10, `image moved from ${centred} to ${moved}`);
     await page.mouse.dblclick(PAGE_WIDTH / 2, PAGE_HEIGHT / 2);
     await waitForImageWidth(page, 2, RESTING_WIDTH);
 
