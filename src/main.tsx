@@ -22,7 +22,7 @@ import type { RootStackParamList } from './screens/routes';
 import { SplashScreen } from './screens/splash_screen';
 import { useLessonLinks } from './screens/use_lesson_links';
 import { useNotificationLinks } from './screens/use_notification_links';
-import { YouTubeScreen } from './screens/youtube_screen';
+import { ImageViwer, YouTubeScreen } from './screens/youtube_screen';
 import { ErrorDialogHost } from './widgets/error_dialog_host';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -71,6 +71,11 @@ export function MaterialWidget() {
           name="YouTubeScreen"
           component={YouTubeScreen}
           options={{ animation: 'default' }}
+        />
+        <Stack.Screen
+          name="ImageViwer"
+          component={ImageViwer}
+          options={{ presentation: 'transparentModal', animation: 'none' }}
         />
       </Stack.Navigator>
       <ErrorDialogHost />

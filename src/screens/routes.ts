@@ -7,6 +7,8 @@ export type RootStackParamList = {
   MainScreen: undefined;
   // Pushed over the tabs for one lesson, by its lesson code.
   YouTubeScreen: { videoCode: string };
+  // The lesson's images full screen over the lesson, from the tapped one.
+  ImageViwer: { images: string[]; index: number };
 };
 
 export type ScreenProps<Name extends keyof RootStackParamList> = NativeStackScreenProps<

@@ -1,14 +1,17 @@
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 
 import { lessonTheme, type LessonTheme } from '../lib/lesson_theme';
 import { useThemeColor } from '../provider/main_provider';
 import { CircularProgressIndicator } from '../widgets/circular_progress_indicator';
+import { GalleryCloseButton } from '../widgets/gallery_close_button';
+import { ImageGallery } from '../widgets/image_gallery';
 import { LessonAppBar } from '../widgets/lesson_app_bar';
 import { YoutubePlayer } from '../widgets/youtube_player';
 import { LessonColumn } from './lesson_column';
 import type { ScreenProps } from './routes';
+import { useBackKey } from './use_back_key';
 import { useLessonState, type LessonState } from './use_lesson_state';
 import type { YoutubePlayerController } from './youtube_player_controller';
 
@@ -72,6 +75,24 @@ function LessonBody({
       theme={theme}
       width={space.width}
     />
+  );
+}
+
+// The lesson's images full screen, over the dimmed lesson. The close button
+// and the system back both return to the lesson.
+export function ImageViwer({ route, navigation }: ScreenProps<'ImageViwer'>) {
+  const { images, index } = route.params;
+  const close = useCallback(() => {
+    navigation.goBack();
+    return true;
+  }, [navigation]);
+  // The browser's back button too, in the preview.
+  useBackKey(close);
+  return (
+    <View style={styles.frame} testID="image-viwer">
+      <ImageGallery images={images} index={index} />
+      <GalleryCloseButton onPress={close} />
+    </View>
   );
 }
 

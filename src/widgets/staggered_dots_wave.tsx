@@ -12,12 +12,18 @@ import Animated, {
 
 import { DOT_COUNT, dotFrame, WAVE_PERIOD_MS } from '../lib/dots_wave';
 
-type Props = { color: string; size: number };
+// The composer's send button shows it by default; other users name what they wait for.
+type Props = { color: string; size: number; label?: string; testID?: string };
 
 const DOT_INDEXES = Array.from({ length: DOT_COUNT }, (_, index) => index);
 
 // Five dots that rise and stretch one after another, for as long as it is shown.
-export function StaggeredDotsWave({ color, size }: Props) {
+export function StaggeredDotsWave({
+  color,
+  size,
+  label = 'Sending',
+  testID = 'sending-dots',
+}: Props) {
   const progress = useSharedValue(0);
   useEffect(() => {
     progress.value = withRepeat(
@@ -30,8 +36,8 @@ export function StaggeredDotsWave({ color, size }: Props) {
     <View
       style={[styles.row, { width: size, height: size }]}
       accessibilityRole="progressbar"
-      accessibilityLabel="Sending"
-      testID="sending-dots"
+      accessibilityLabel={label}
+      testID={testID}
     >
       {DOT_INDEXES.map((index) => (
         <Dot key={index} index={index} progress={progress} color={color} size={size} />

@@ -1,0 +1,149 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+import type { Locator, Page } from 'playwright-core';
+
+import { screenshot, startHarness, type E2eHarness } from './harness';
+
+// The preview's phone viewport; the demo site's first images are 96 pixels square.
+const PAGE_WIDTH = 390;
+const PAGE_HEIGHT = 844;
+const SQUARE = 96;
+const RESTING_WIDTH = 0.8 * Math.min(PAGE_WIDTH / SQUARE, PAGE_HEIGHT / SQUARE) * SQUARE;
+const COVERING_WIDTH = Math.max(PAGE_WIDTH / SQUARE, PAGE_HEIGHT / SQUARE) * SQUARE;
+
+// Each page is tagged with its image's path.
+const galleryPage = (page: Page, n: number) => page.locator(`[id="images/${n}.png"]`);
+
+async function box(locator: Locator) {
+  const found = await locator.boundingBox();
+  assert.ok(found !== null, 'not laid out');
+  return found;
+}
+
+// Waits until the gallery shows page n in place and its image at rest.
+async function showsPage(page: Page, n: number, count = 4): Promise<void> {
+  await page.getByRole('img', { name: `Image ${n} of ${count}` }).waitFor();
+  await page.waitForFunction((id) => {
+    const element = document.getElementById(id);
+    return element !== null && Math.abs(element.getBoundingClientRect().left) < 1;
+  }, `images/${n}.png`);
+}
+
+async function imageWidth(page: Page, n: number): Promise<number> {
+  return (await box(galleryPage(page, n).getByTestId('gallery-image'))).width;
+}
+
+async function waitForImageWidth(page: Page, n: number, width: number): Promise<void> {
+  const startedAt = Date.now();
+  for (;;) {
+    const now = await imageWidth(page, n);
+    if (Math.abs(now - width) < 2) return;
+    assert.ok(Date.now() - startedAt < 5_000, `image ${n} is ${now} wide, not ${width}`);
+    await page.waitForTimeout(50);
+  }
+}
+
+// A slow mouse drag across the middle of the gallery.
+async function drag(page: Page, dx: number): Promise<void> {
+  const y = PAGE_HEIGHT / 2;
+  const x = PAGE_WIDTH / 2 - dx / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x + dx, y, { steps: 20 });
+  await page.mouse.up();
+}
+
+async function openGalleryOn(page: Page, n: number): Promise<void> {
+  const image = page.getByRole('button', { name: `Related image ${n} of 4` });
+  await image.scrollIntoViewIfNeeded();
+  await image.click();
+  await page.getByTestId('image-viwer').waitFor();
+}
+
+describe('the lesson images and their gallery in the browser', () => {
+  let harness: E2eHarness;
+
+  before(async () => {
+    harness = await startHarness();
+  });
+  beforeEach(() => harness.site.reset());
+  after(async () => {
+    await harness?.close();
+  });
+
+  it('lists the images and opens the gallery on the tapped one, which pages, zooms and closes', async () => {
+    const page = await harness.openApp('/preview/lesson/full');
+    await page.getByTestId('related-images').waitFor({ timeout: 20_000 });
+    await page.getByText('Related Images').waitFor();
+    const items = page.getByRole('button', { name: /^Related image \d of 4$/ });
+    assert.equal(await items.count(), 4);
+    // Each item takes its image's square shape at the list's width.
+    const first = await box(items.first());
+    await page.waitForFunction(
+      () => document.querySelectorAll('[data-testid="image-loading"]').length === 0,
+    );
+    const loaded = await box(items.first());
+    assert.ok(Math.abs(loaded.width - loaded.height) < 1, `item ${loaded.width}×${loaded.height}`);
+    assert.ok(
+      Math.abs(first.width - (PAGE_WIDTH - 2 * 12 - 2 * 5)) < 1,
+      `item width ${first.width}`,
+    );
+    await screenshot(page, 'lesson_images');
+
+    await openGalleryOn(page, 2);
+    await showsPage(page, 2);
+    // The lesson stays under the dimmed gallery.
+    assert.ok(await page.getByTestId('youtube-screen').isVisible());
+    await waitForImageWidth(page, 2, RESTING_WIDTH);
+    assert.equal(Math.round((await box(galleryPage(page, 1))).x), -PAGE_WIDTH);
+    await screenshot(page, 'gallery_second_image');
+
+    // A double tap zooms in until the image covers the page, a second one back.
+    await page.mouse.dblclick(PAGE_WIDTH / 2, PAGE_HEIGHT / 2);
+    await waitForImageWidth(page, 2, COVERING_WIDTH);
+    await screenshot(page, 'gallery_zoomed');
+    // Zoomed in, a drag moves the image within its overhang, not the page.
+    const centred = (await box(galleryPage(page, 2).getByTestId('gallery-image'))).x;
+    await drag(page, -100);
+    await showsPage(page, 2);
+    const moved = (await box(galleryPage(page, 2).getByTestId('gallery-image'))).x;
+    assert.ok(Math.abs(moved - (centred - 100)) < 10, `image moved from ${centred} to ${moved}`);
+    await page.mouse.dblclick(PAGE_WIDTH / 2, PAGE_HEIGHT / 2);
+    await waitForImageWidth(page, 2, RESTING_WIDTH);
+
+    // Dragged past half a page, it turns; a short drag springs back.
+    await drag(page, -250);
+    await showsPage(page, 3);
+    await drag(page, 100);
+    await showsPage(page, 3);
+    await drag(page, -250);
+    await showsPage(page, 4);
+    // Past the last page it gives a little, less than the drag, and comes back.
+    await page.mouse.move(PAGE_WIDTH - 40, PAGE_HEIGHT / 2);
+    await page.mouse.down();
+    await page.mouse.move(PAGE_WIDTH - 340, PAGE_HEIGHT / 2, { steps: 20 });
+    const stretched = (await box(galleryPage(page, 4))).x;
+    assert.ok(stretched < -50 && stretched > -200, `stretched to ${stretched}`);
+    await page.mouse.up();
+    await showsPage(page, 4);
+
+    await page.getByRole('button', { name: 'Close' }).click();
+    await page.getByTestId('image-viwer').waitFor({ state: 'detached' });
+    assert.ok(await page.getByTestId('related-images').isVisible());
+    assert.deepEqual(harness.problems, []);
+  });
+
+  it('closes the gallery with the browser back, back on the lesson', async () => {
+    const page = await harness.openApp('/preview/lesson/full');
+    await page.getByTestId('related-images').waitFor({ timeout: 20_000 });
+    await openGalleryOn(page, 1);
+    await showsPage(page, 1);
+    // Before the first page it gives and springs back too.
+    await drag(page, 300);
+    await showsPage(page, 1);
+    await page.goBack();
+    await page.getByTestId('image-viwer').waitFor({ state: 'detached' });
+    assert.ok(await page.getByTestId('youtube-screen').isVisible());
+    assert.deepEqual(harness.problems, []);
+  });
+});

@@ -1,0 +1,90 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Image, type ImageLoadEventData } from 'expo-image';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import Animated, { useAnimatedStyle } from 'react-native-reanimated';
+
+import { fitScale, initialScale, type Size } from '../lib/gallery_math';
+import { StaggeredDotsWave } from './staggered_dots_wave';
+import type { Zoom } from './use_gallery_gestures';
+
+type Props = {
+  path: string;
+  url: string;
+  label: string;
+  pageSize: Size;
+  imageSize: Size | undefined;
+  onImageSize(size: Size): void;
+  // Only the current page follows the gestures.
+  zoom: Zoom | null;
+};
+
+// One page of the gallery. The image is laid out at the size that fits the
+// page and scaled from there, so it never needs its full size in memory.
+export function GalleryPage({ path, url, label, pageSize, imageSize, onImageSize, zoom }: Props) {
+  const [failed, setFailed] = useState(false);
+  const known = imageSize ?? { width: 0, height: 0 };
+  const fit = imageSize === undefined ? 1 : fitScale(known, pageSize);
+  const box =
+    imageSize === undefined ? pageSize : { width: known.width * fit, height: known.height * fit };
+  const resting = initialScale(known, pageSize);
+  const zoomStyle = useAnimatedStyle(() => ({
+    transform: [
+      { translateX: zoom === null ? 0 : zoom.x.value },
+      { translateY: zoom === null ? 0 : zoom.y.value },
+      { scale: (zoom === null ? resting : zoom.scale.value) / fit },
+    ],
+  }));
+  const onLoad = ({ source }: ImageLoadEventData) =>
+    onImageSize({ width: source.width, height: source.height });
+  return (
+    <View
+      style={[styles.page, pageSize]}
+      // The tag a shared-element transition would pair with.
+      nativeID={path}
+      accessibilityLabel={label}
+      accessibilityRole="image"
+      // A screen reader reads the page on show only.
+      accessibilityElementsHidden={zoom === null}
+      importantForAccessibility={zoom === null ? 'no-hide-descendants' : 'yes'}
+      aria-hidden={zoom === null}
+    >
+      {/* The gestures belong to the gallery: in a browser, a drag that
+          starts on the image itself would pick the picture up instead. */}
+      <Animated.View style={[box, styles.untouchable, zoomStyle]} testID="gallery-image">
+        <Image
+          style={StyleSheet.absoluteFill}
+          source={{ uri: url }}
+          cachePolicy="disk"
+          contentFit="contain"
+          onLoad={onLoad}
+          onError={() => setFailed(true)}
+        />
+      </Animated.View>
+      {imageSize === undefined && !failed && (
+        <View style={styles.centre}>
+          <StaggeredDotsWave color="white" size={50} label="Loading image" testID="image-loading" />
+        </View>
+      )}
+      {failed && (
+        <View style={styles.centre} testID="image-failed">
+          <MaterialIcons name="error" size={40} color="white" />
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  untouchable: { pointerEvents: 'none' },
+  page: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  centre: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

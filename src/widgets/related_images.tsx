@@ -1,0 +1,38 @@
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { appConfig } from '../config';
+import { imageUrl } from '../lib/image_url';
+import type { RootStackParamList } from '../screens/routes';
+import { RelatedImageItem } from './related_image_item';
+
+type Props = { images: readonly string[] };
+
+// The lesson's images one under the other, laid out at full height so they
+// scroll with the lesson column; a tap opens the gallery on that image.
+export function RelatedImages({ images }: Props) {
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const open = (index: number) => navigation.navigate('ImageViwer', { images: [...images], index });
+  return (
+    <View style={styles.block} testID="related-images">
+      <Text style={styles.title}>Related Images</Text>
+      <View style={styles.list}>
+        {images.map((path, index) => (
+          <RelatedImageItem
+            // The same path may stand twice in a record.
+            key={`${index}:${path}`}
+            url={imageUrl(appConfig.siteOrigin, path)}
+            label={`Related image ${index + 1} of ${images.length}`}
+            onPress={() => open(index)}
+          />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { alignSelf: 'stretch', paddingHorizontal: 12, paddingVertical: 10 },
+  title: { color: 'black', fontSize: 16, fontWeight: '700' },
+  list: { marginTop: 20 },
+});
