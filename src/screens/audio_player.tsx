@@ -1,0 +1,65 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import Slider from '@react-native-community/slider';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { describeMediaTime, formatMediaTime, sliderPosition } from '../lib/media_time';
+import { useAudioPlayback } from './use_audio_playback';
+
+export type CustomAudioPlayerProps = {
+  // The absolute address to play, as `lessonAudioUrl` gives it.
+  source: string;
+  // The lesson screen's primary color, as a CSS color.
+  primaryColor: string;
+};
+
+// The lesson's audio row: play and pause, the position on a slider, and the
+// position and length as text.
+export function CustomAudioPlayer({ source, primaryColor }: CustomAudioPlayerProps) {
+  const { isPlaying, duration, position, togglePlayback, seekAndPlay } = useAudioPlayback(source);
+  const slider = sliderPosition(position, duration);
+
+  return (
+    <View style={styles.row}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={isPlaying ? 'Pause' : 'Play'}
+        android_ripple={{ color: primaryColor, borderless: true, radius: 24 }}
+        hitSlop={4}
+        onPress={togglePlayback}
+        style={styles.button}
+      >
+        <MaterialIcons name={isPlaying ? 'pause' : 'play-arrow'} size={24} color={primaryColor} />
+      </Pressable>
+      <Slider
+        accessibilityLabel="Playback position"
+        accessibilityValue={{
+          min: 0,
+          max: slider.maximum,
+          now: slider.value,
+          text: `${describeMediaTime(slider.value)} of ${describeMediaTime(slider.maximum)}`,
+        }}
+        minimumValue={0}
+        maximumValue={slider.maximum}
+        value={slider.value}
+        onValueChange={seekAndPlay}
+        tapToSeek
+        minimumTrackTintColor={primaryColor}
+        thumbTintColor={primaryColor}
+        style={styles.slider}
+        testID="audio-position"
+      />
+      <View>
+        <Text style={[styles.time, { color: primaryColor }]}>{formatMediaTime(position)}</Text>
+        <Text style={[styles.time, styles.length]}>{formatMediaTime(duration)}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', padding: 12 },
+  button: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  slider: { flex: 1, height: 40 },
+  time: { fontVariant: ['tabular-nums'] },
+  length: { color: '#989898' },
+});
