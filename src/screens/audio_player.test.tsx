@@ -71,13 +71,18 @@ describe('CustomAudioPlayer before and while playing', () => {
     expect(slider().props.accessibilityValue).toMatchObject({ min: 0, max: maximum, now: value });
   });
 
-  it('tells a screen reader the position and the length in words', async () => {
+  it('tells a screen reader the position and the length in words, on the phones and in the browser', async () => {
     const audio = fakeAudioPlayers();
     await renderPlayer();
     act(() => audio.current.report({ duration: 3723, currentTime: 61 }));
-    expect(slider().props.accessibilityValue.text).toBe(
-      '1 minute 1 second of 1 hour 2 minutes 3 seconds',
-    );
+    const words = '1 minute 1 second of 1 hour 2 minutes 3 seconds';
+    expect(slider().props.accessibilityValue.text).toBe(words);
+    expect(slider().props).toMatchObject({
+      'aria-valuetext': words,
+      'aria-valuemin': 0,
+      'aria-valuemax': 3723,
+      'aria-valuenow': 61,
+    });
   });
 
   it('draws the button, the played part, the thumb and the position in the primary color, the length in grey', async () => {

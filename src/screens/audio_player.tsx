@@ -17,6 +17,12 @@ export type CustomAudioPlayerProps = {
 export function CustomAudioPlayer({ source, primaryColor }: CustomAudioPlayerProps) {
   const { isPlaying, duration, position, togglePlayback, seekAndPlay } = useAudioPlayback(source);
   const slider = sliderPosition(position, duration);
+  const spoken = {
+    min: 0,
+    max: slider.maximum,
+    now: slider.value,
+    text: `${describeMediaTime(slider.value)} of ${describeMediaTime(slider.maximum)}`,
+  };
 
   return (
     <View style={styles.row}>
@@ -32,21 +38,24 @@ export function CustomAudioPlayer({ source, primaryColor }: CustomAudioPlayerPro
       </Pressable>
       <Slider
         accessibilityLabel="Playback position"
-        accessibilityValue={{
-          min: 0,
-          max: slider.maximum,
-          now: slider.value,
-          text: `${describeMediaTime(slider.value)} of ${describeMediaTime(slider.maximum)}`,
-        }}
+        accessibilityValue={spoken}
+        // The browser's slider reads its value from the aria- props only.
+        aria-valuemin={spoken.min}
+        aria-valuemax={spoken.max}
+        aria-valuenow={spoken.now}
+        aria-valuetext={spoken.text}
         minimumValue={0}
         maximumValue={slider.maximum}
+        // The limits the phones have by default; the browser's default, the
+        // range itself, is refused (with a warning) while the length is unknown.
+        lowerLimit={Number.MIN_SAFE_INTEGER}
+        upperLimit={Number.MAX_SAFE_INTEGER}
         value={slider.value}
         onValueChange={seekAndPlay}
         tapToSeek
         minimumTrackTintColor={primaryColor}
         thumbTintColor={primaryColor}
         style={styles.slider}
-        testID="audio-position"
       />
       <View>
         <Text style={[styles.time, { color: primaryColor }]}>{formatMediaTime(position)}</Text>
@@ -57,7 +66,8 @@ export function CustomAudioPlayer({ source, primaryColor }: CustomAudioPlayerPro
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', padding: 12 },
+  // Full width also in a column that centers its children: the slider takes what is left.
+  row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', padding: 12 },
   button: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   slider: { flex: 1, height: 40 },
   time: { fontVariant: ['tabular-nums'] },
