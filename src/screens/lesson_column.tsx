@@ -15,6 +15,7 @@ import type { VideoData } from '../models/video';
 import { CommentField } from '../widgets/comment_field';
 import { CommentTreeRow } from '../widgets/comment_tree_row';
 import { YoutubePlayer } from '../widgets/youtube_player';
+import { LessonBlocks } from './lesson_blocks';
 import type { LessonState } from './use_lesson_state';
 import type { YoutubePlayerController } from './youtube_player_controller';
 
@@ -54,7 +55,10 @@ export function LessonColumn({ lesson, controller, record, theme, width }: Props
           // the discussion is scrolled. The external link, embedded form,
           // audio player and related images come after it, in that order.
           ListHeaderComponent={
-            <YoutubePlayer controller={controller} width={width} height={playerHeight} />
+            <>
+              <YoutubePlayer controller={controller} width={width} height={playerHeight} />
+              <LessonBlocks record={record} theme={theme} screenWidth={width} />
+            </>
           }
           keyboardShouldPersistTaps="handled"
           // Three screens' worth of rows on each side instead of ten: each
