@@ -64,3 +64,11 @@ jest.mock('expo-constants', () => {
   };
   return { ...actual, __esModule: true, default: { ...Constants, expoConfig } };
 });
+
+// Its native module is missing under Jest and importing it throws; tests play
+// audio through the audio player seam's fake.
+jest.mock('expo-audio', () => ({
+  createAudioPlayer: jest.fn(() => {
+    throw new Error('expo-audio cannot play under Jest: use test/fake_audio_player');
+  }),
+}));

@@ -16,6 +16,7 @@ import { CommentField } from '../widgets/comment_field';
 import { CommentTreeRow } from '../widgets/comment_tree_row';
 import { RelatedImages } from '../widgets/related_images';
 import { YoutubePlayer } from '../widgets/youtube_player';
+import { LessonBlocks } from './lesson_blocks';
 import type { LessonState } from './use_lesson_state';
 import type { YoutubePlayerController } from './youtube_player_controller';
 
@@ -57,6 +58,7 @@ export function LessonColumn({ lesson, controller, record, theme, width }: Props
           ListHeaderComponent={
             <>
               <YoutubePlayer controller={controller} width={width} height={playerHeight} />
+              <LessonBlocks record={record} theme={theme} screenWidth={width} />
               <RelatedImages images={record.videoImages} />
             </>
           }

@@ -9,6 +9,7 @@ import { Keyboard, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { startDemoSite } from '../../demo-site/server';
+import { fakeAudioPlayers } from '../../test/fake_audio_player';
 import { fakePlayer } from '../../test/fake_youtube_view';
 import { orientation } from '../platform/orientation';
 import { MainProvider, MainProviderScope } from '../provider/main_provider';
@@ -46,6 +47,7 @@ let locks: string[];
 beforeEach(() => {
   demo.site.reset();
   fakePlayer.reset();
+  fakeAudioPlayers({ answersAtOnce: true });
   locks = [];
   for (const name of [
     'allowAllOrientations',
@@ -139,6 +141,11 @@ describe('the lesson column', () => {
       'comment-reply-2',
       'comment-reply-3',
     ]);
+    const blocks = screen
+      .getAllByTestId(/^(youtube-player|external-link|embedded-form|comment-root)$/)
+      .map((element) => element.props.testID as string);
+    expect(blocks).toEqual(['youtube-player', 'external-link', 'embedded-form', 'comment-root']);
+    expect(screen.getByLabelText('Playback position')).toBeOnTheScreen();
     expect(screen.getByText('Teacher Shilan')).toBeOnTheScreen();
     expect(screen.getByText('Thank you, this helped a lot.')).toBeOnTheScreen();
     expect(field()).toBeOnTheScreen();

@@ -5,6 +5,8 @@ import android.content.pm.PackageManager;
 import android.net.Uri;
 import android.os.Bundle;
 import android.webkit.PermissionRequest;
+import android.widget.FrameLayout;
+import com.facebook.react.R;
 import com.facebook.react.modules.core.PermissionAwareActivity;
 import com.facebook.react.modules.core.PermissionListener;
 import com.facebook.react.uimanager.ThemedReactContext;
@@ -45,6 +47,7 @@ public final class ChromeClientPermissionTest {
         deniesEverythingWithoutASiteOrigin();
         deniesWhenNothingIsAsked();
         protectedMediaOnlyForTheSite();
+        aMarkedViewGetsNothingEvenOnTheSite();
 
         System.out.println("Chrome client: " + (checks - failures.size()) + " of " + checks + " checks passed");
         for (String failure : failures) System.out.println("  FAILED " + failure);
@@ -124,6 +127,22 @@ public final class ChromeClientPermissionTest {
         check("protected media: denied to another origin", app.ask("https://cdn.example/", PROTECTED_MEDIA).denied());
     }
 
+    private static void aMarkedViewGetsNothingEvenOnTheSite() {
+        App marked = new App(SITE, "android.permission.CAMERA", "android.permission.RECORD_AUDIO")
+                .wrappedAs("media-capture-denied");
+        marked.client.setAllowsProtectedMedia(true);
+        check("marked view: denies the site both", marked.ask(SITE + "/", CAMERA, MICROPHONE).denied());
+        check("marked view: denies the site protected media", marked.ask(SITE + "/", PROTECTED_MEDIA).denied());
+        App notHeld = new App(SITE).wrappedAs("media-capture-denied");
+        check("marked view, not held: denied", notHeld.ask(SITE + "/", CAMERA).denied());
+        check("marked view, not held: the user is not asked", notHeld.activity.asked.isEmpty());
+        App otherId = new App(SITE, "android.permission.CAMERA").wrappedAs("lesson-form");
+        check("wrapper with another nativeID: the site still gets the camera",
+                otherId.ask(SITE + "/", CAMERA).granted(CAMERA));
+        App noId = new App(SITE, "android.permission.CAMERA").wrappedAs(null);
+        check("wrapper without a nativeID: the site still gets the camera", noId.ask(SITE + "/", CAMERA).granted(CAMERA));
+    }
+
     private static void check(String name, boolean passed) {
         checks++;
         if (!passed) failures.add(name);
@@ -133,13 +152,22 @@ public final class ChromeClientPermissionTest {
     private static final class App extends ThemedReactContext {
         final FakeActivity activity = new FakeActivity();
         final Set<String> held;
+        final RNCWebView webView = new RNCWebView(this);
         final RNCWebChromeClient client;
         Bundle metaData = new Bundle();
 
         App(String siteOrigin, String... heldPermissions) {
             if (siteOrigin != null) metaData.putString(metaDataName, siteOrigin);
             held = new HashSet<>(Arrays.asList(heldPermissions));
-            client = new RNCWebChromeClient(new RNCWebView(this));
+            client = new RNCWebChromeClient(webView);
+        }
+
+        /** Puts the web view in its wrapper, as React Native does, with the wrapper's nativeID. */
+        App wrappedAs(String nativeId) {
+            FrameLayout wrapper = new FrameLayout(this);
+            wrapper.addView(webView);
+            wrapper.setTag(R.id.view_tag_native_id, nativeId);
+            return this;
         }
 
         Request ask(String origin, String... resources) {

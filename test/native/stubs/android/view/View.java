@@ -1,6 +1,8 @@
 package android.view;
 
 import android.content.Context;
+import java.util.HashMap;
+import java.util.Map;
 
 public class View {
     public static final int SYSTEM_UI_FLAG_HIDE_NAVIGATION = 0x2;
@@ -13,6 +15,8 @@ public class View {
 
     private final Context context;
     private int systemUiVisibility;
+    private final Map<Integer, Object> tags = new HashMap<>();
+    ViewParent parent;
 
     public View(Context context) {
         this.context = context;
@@ -20,6 +24,18 @@ public class View {
 
     public Context getContext() {
         return context;
+    }
+
+    public final ViewParent getParent() {
+        return parent;
+    }
+
+    public Object getTag(int key) {
+        return tags.get(key);
+    }
+
+    public void setTag(int key, Object tag) {
+        tags.put(key, tag);
     }
 
     public int getSystemUiVisibility() {

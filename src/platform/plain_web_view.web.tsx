@@ -1,0 +1,41 @@
+import type { CSSProperties } from 'react';
+
+import type { PlainWebViewComponent } from './plain_web_view_types';
+
+// Enough for a form page to work: its scripts, its submission and the pages it
+// opens in a new tab.
+const SANDBOX = 'allow-forms allow-scripts allow-popups';
+
+// A page of another origin keeps its own origin under "allow-same-origin" and
+// can still not reach the app's page. A page on the preview's own origin with
+// its scripts and its origin could reach into the app and lift its own sandbox:
+// it runs on an opaque origin instead.
+function sandboxFor(uri: string): string {
+  const sameOrigin = originOf(uri) === window.location.origin;
+  return sameOrigin ? SANDBOX : `${SANDBOX} allow-same-origin`;
+}
+
+function originOf(uri: string): string | null {
+  try {
+    return new URL(uri, window.location.href).origin;
+  } catch {
+    return null;
+  }
+}
+
+export const PlainWebView = function PlainWebView({ uri, testID }) {
+  return (
+    <iframe
+      src={uri}
+      data-testid={testID}
+      sandbox={sandboxFor(uri)}
+      allow="camera 'none'; microphone 'none'"
+      style={styles.page}
+    />
+  );
+} satisfies PlainWebViewComponent;
+
+// Plain CSS: the frame is a DOM element, not a react-native-web view.
+const styles = {
+  page: { flex: 1, minHeight: 0, width: '100%', border: 'none', backgroundColor: 'white' },
+} satisfies Record<string, CSSProperties>;

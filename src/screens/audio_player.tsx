@@ -1,0 +1,75 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import Slider from '@react-native-community/slider';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { describeMediaTime, formatMediaTime, sliderPosition } from '../lib/media_time';
+import { useAudioPlayback } from './use_audio_playback';
+
+export type CustomAudioPlayerProps = {
+  // The absolute address to play, as `lessonAudioUrl` gives it.
+  source: string;
+  // The lesson screen's primary color, as a CSS color.
+  primaryColor: string;
+};
+
+// The lesson's audio row: play and pause, the position on a slider, and the
+// position and length as text.
+export function CustomAudioPlayer({ source, primaryColor }: CustomAudioPlayerProps) {
+  const { isPlaying, duration, position, togglePlayback, seekAndPlay } = useAudioPlayback(source);
+  const slider = sliderPosition(position, duration);
+  const spoken = {
+    min: 0,
+    max: slider.maximum,
+    now: slider.value,
+    text: `${describeMediaTime(slider.value)} of ${describeMediaTime(slider.maximum)}`,
+  };
+
+  return (
+    <View style={styles.row}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={isPlaying ? 'Pause' : 'Play'}
+        android_ripple={{ color: primaryColor, borderless: true, radius: 24 }}
+        hitSlop={4}
+        onPress={togglePlayback}
+        style={styles.button}
+      >
+        <MaterialIcons name={isPlaying ? 'pause' : 'play-arrow'} size={24} color={primaryColor} />
+      </Pressable>
+      <Slider
+        accessibilityLabel="Playback position"
+        accessibilityValue={spoken}
+        // The browser's slider reads its value from the aria- props only.
+        aria-valuemin={spoken.min}
+        aria-valuemax={spoken.max}
+        aria-valuenow={spoken.now}
+        aria-valuetext={spoken.text}
+        minimumValue={0}
+        maximumValue={slider.maximum}
+        // The limits the phones have by default; the browser's default, the
+        // range itself, is refused (with a warning) while the length is unknown.
+        lowerLimit={Number.MIN_SAFE_INTEGER}
+        upperLimit={Number.MAX_SAFE_INTEGER}
+        value={slider.value}
+        onValueChange={seekAndPlay}
+        tapToSeek
+        minimumTrackTintColor={primaryColor}
+        thumbTintColor={primaryColor}
+        style={styles.slider}
+      />
+      <View>
+        <Text style={[styles.time, { color: primaryColor }]}>{formatMediaTime(position)}</Text>
+        <Text style={[styles.time, styles.length]}>{formatMediaTime(duration)}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Full width also in a column that centers its children: the slider takes what is left.
+  row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', padding: 12 },
+  button: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  slider: { flex: 1, height: 40 },
+  time: { fontVariant: ['tabular-nums'] },
+  length: { color: '#989898' },
+});
