@@ -51,17 +51,22 @@ export function useGalleryGestures({ count, page, setPage, pageSize, imageSize }
   const start = useSharedValue({ scale: 1, x: 0, y: 0 });
   const paging = useSharedValue(false);
 
+  // A new window size puts the current page back in place at once; a turn of
+  // the page is left to the drag's own snap.
+  useEffect(() => {
+    frame.set(pageSize);
+    offset.set(-current.get() * pageSize.width);
+  }, [pageSize, frame, offset, current]);
+
   // A new page, a new window size or a newly loaded image: the page starts
   // afresh at its initial scale, centred.
   useEffect(() => {
     current.set(page);
-    frame.set(pageSize);
     image.set(imageSize);
-    offset.set(-page * pageSize.width);
     scale.set(initialScale(imageSize, pageSize));
     x.set(0);
     y.set(0);
-  }, [page, pageSize, imageSize, current, frame, image, offset, scale, x, y]);
+  }, [page, pageSize, imageSize, current, image, scale, x, y]);
 
   const pan = Gesture.Pan()
     .minDistance(4)
