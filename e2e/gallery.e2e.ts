@@ -79,6 +79,9 @@ describe('the lesson images and their gallery in the browser', () => {
     assert.equal(await items.count(), 4);
     // Each item takes its image's square shape at the list's width.
     const first = await box(items.first());
+    // Below the lesson's form the images start loading only once they come
+    // near the screen, as a browser loads images out of sight lazily.
+    await items.last().scrollIntoViewIfNeeded();
     await page.waitForFunction(
       () => document.querySelectorAll('[data-testid="image-loading"]').length === 0,
     );
