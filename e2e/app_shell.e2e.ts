@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { screenshot, startHarness, type E2eHarness } from './harness';
+import { screenshot, startHarness, tabFrame, type E2eHarness } from './harness';
 
 const SITE_COLOR = '#6a1b9a';
 const SITE_COLOR_RGB = 'rgb(106, 27, 154)';
@@ -13,10 +13,6 @@ const TABS = [
   { key: 'blogs', label: 'Blogs', path: '/all/blogs', heading: 'Blogs' },
   { key: 'profile', label: 'Profile', path: '/auth/login', heading: 'Log in' },
 ];
-
-function tabFrame(page: Page, key: string) {
-  return page.frameLocator(`[data-testid="tab-page-${key}"] iframe[data-testid="site-web-view"]`);
-}
 
 // All four tabs stay in the page; the shown one is opaque.
 async function shownTabKeys(page: Page): Promise<string[]> {

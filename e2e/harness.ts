@@ -122,3 +122,8 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   await page.screenshot({ path: file });
   return file;
 }
+
+// The page of a tab's site web view, by the tab's key ("home", "categories", ...).
+export function tabFrame(page: Page, key: string) {
+  return page.frameLocator(`[data-testid="tab-page-${key}"] iframe[data-testid="site-web-view"]`);
+}

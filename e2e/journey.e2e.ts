@@ -1,15 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
-import type { Page } from 'playwright-core';
 
 import { AUDIO_PATH } from '../demo-site/lessons';
-import { screenshot, startHarness, type E2eHarness } from './harness';
+import { screenshot, startHarness, tabFrame, type E2eHarness } from './harness';
 
 const COURSE_PATH = '/course/kurdish-basics';
-
-function homeFrame(page: Page) {
-  return page.frameLocator('[data-testid="tab-page-home"] iframe[data-testid="site-web-view"]');
-}
 
 // A student's whole visit: from the splash to a lesson and back to the course.
 describe('a student in the browser', () => {
@@ -28,7 +23,7 @@ describe('a student in the browser', () => {
     await page.getByTestId('logo-changedColor').waitFor({ timeout: 15_000 });
     await page.getByTestId('main-screen').waitFor({ timeout: 15_000 });
 
-    const home = homeFrame(page);
+    const home = tabFrame(page, 'home');
     await home.locator('#part-1 a', { hasText: 'Kurdish basics' }).click();
     await home.locator('h1', { hasText: 'Kurdish basics' }).waitFor();
     await home.locator('#lessons a', { hasText: 'Greetings' }).click();

@@ -1,15 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
-import type { Page } from 'playwright-core';
 
-import { screenshot, startHarness, type E2eHarness } from './harness';
+import { screenshot, startHarness, tabFrame, type E2eHarness } from './harness';
 
 const COURSE_PATH = '/course/web-design';
 const LESSON_CODE = 'replies-only';
-
-function homeFrame(page: Page) {
-  return page.frameLocator('[data-testid="tab-page-home"] iframe[data-testid="site-web-view"]');
-}
 
 describe('a lesson link in a tab', () => {
   let harness: E2eHarness;
@@ -25,7 +20,7 @@ describe('a lesson link in a tab', () => {
   it('opens the lesson screen once and leaves the tab on the course page', async () => {
     const page = await harness.openApp();
     await page.getByTestId('main-screen').waitFor({ timeout: 15_000 });
-    const home = homeFrame(page);
+    const home = tabFrame(page, 'home');
     await home.locator('#part-1 a', { hasText: 'Web design' }).click();
     await home.locator('h1', { hasText: 'Web design' }).waitFor();
 

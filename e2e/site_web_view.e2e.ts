@@ -2,14 +2,10 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { screenshot, startHarness, type E2eHarness } from './harness';
+import { screenshot, startHarness, tabFrame, type E2eHarness } from './harness';
 
 function tabPage(page: Page, key: string) {
   return page.getByTestId(`tab-page-${key}`);
-}
-
-function tabFrame(page: Page, key: string) {
-  return page.frameLocator(`[data-testid="tab-page-${key}"] iframe[data-testid="site-web-view"]`);
 }
 
 async function openTabShell(harness: E2eHarness): Promise<Page> {
