@@ -75,6 +75,17 @@ describe('the player', () => {
     expect(fakePlayer.props?.playing).toBe(true);
   });
 
+  it('plays again from its own button after the video stopped by itself, as at its end', () => {
+    renderPlayer();
+    reportPlaying(true);
+    // Ended, or paused by the system: the view must see a new request to play.
+    reportPlaying(false);
+    expect(fakePlayer.props?.playing).toBe(false);
+    tapVideo();
+    fireEvent.press(screen.getByRole('button', { name: 'Play' }));
+    expect(fakePlayer.props?.playing).toBe(true);
+  });
+
   it('shows the times read while playing, the played share in amber, and seeks where the bar is tapped', async () => {
     renderPlayer();
     fakePlayer.position = 30;

@@ -34,7 +34,12 @@ export const YoutubePlayer = function YoutubePlayer({
         width={width}
         height={height}
         playing={wantsPlaying}
-        onPlayingChange={setPlaying}
+        onPlayingChange={(now) => {
+          setPlaying(now);
+          // A video that ended or was paused by the system is no longer
+          // wanted playing, so that the play button asks for it again.
+          setWantsPlaying(now);
+        }}
       />
       {!playing && (
         <Image
