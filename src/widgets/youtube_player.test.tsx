@@ -92,6 +92,8 @@ describe('the player', () => {
     fakePlayer.duration = 120;
     reportPlaying(true);
     await act(async () => jest.advanceTimersByTime(500));
+    // A player made again for this controller goes on from where it was.
+    expect(controller.position).toBe(30);
     tapVideo();
     expect(screen.getByText('0:30 / 2:00')).toBeOnTheScreen();
     const bar = screen.getByTestId('player-progress');
@@ -99,8 +101,22 @@ describe('the player', () => {
     fireEvent(bar, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 200, height: 24 } } });
     fireEvent.press(bar, { nativeEvent: { locationX: 150 } });
     expect(fakePlayer.seeks).toEqual([90]);
-    // A player made again for this controller goes on from where it was.
-    expect(controller.position).toBe(30);
+  });
+
+  it('moves the times to a point sought while paused, where a turn of the device goes on from', async () => {
+    renderPlayer();
+    fakePlayer.position = 30;
+    fakePlayer.duration = 120;
+    reportPlaying(true);
+    await act(async () => jest.advanceTimersByTime(500));
+    reportPlaying(false);
+    tapVideo();
+    const bar = screen.getByTestId('player-progress');
+    fireEvent(bar, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 200, height: 24 } } });
+    fireEvent.press(bar, { nativeEvent: { locationX: 150 } });
+    expect(fakePlayer.seeks).toEqual([90]);
+    expect(screen.getByText('1:30 / 2:00')).toBeOnTheScreen();
+    expect(controller.position).toBe(90);
   });
 
   it('runs the full-screen toggle from its button, and drops the edge bar in full screen', () => {

@@ -62,7 +62,13 @@ export const YoutubePlayer = function YoutubePlayer({
           fullScreen={fullScreen}
           onTouch={() => overlay.touch()}
           onPlayPause={() => setWantsPlaying(!playing)}
-          onSeek={(seconds) => view.current?.seekTo(seconds)}
+          onSeek={(seconds) => {
+            view.current?.seekTo(seconds);
+            // The times are read only while playing: a paused player shows
+            // the new point at once, and is made again from there.
+            overlay.setTimes(seconds, overlayState.duration);
+            controller.notePosition(seconds);
+          }}
           onToggleFullScreen={() => controller.toggleFullScreen()}
         />
       ) : (
