@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 
 import { YoutubeView } from './youtube_view';
 
@@ -37,5 +37,30 @@ describe('YoutubeView', () => {
     ]) {
       expect(html).toContain(setting);
     }
+  });
+
+  it('reports playing and stopped, keeping still through loading and buffering', () => {
+    const onPlayingChange = jest.fn();
+    render(
+      <YoutubeView
+        videoId="M7lc1UVf-VE"
+        startAt={0}
+        width={360}
+        height={202.5}
+        playing
+        onPlayingChange={onPlayingChange}
+      />,
+    );
+    const { onMessage } = screen.getByTestId('native-webview').props;
+    // The player's states as the page posts them: unstarted, cued, buffering,
+    // playing, buffering, paused, ended.
+    for (const state of [-1, 5, 3, 1, 3, 2, 0]) {
+      act(() =>
+        onMessage({
+          nativeEvent: { data: JSON.stringify({ eventType: 'playerStateChange', data: state }) },
+        }),
+      );
+    }
+    expect(onPlayingChange.mock.calls).toEqual([[true], [false], [false]]);
   });
 });

@@ -9,7 +9,8 @@ export type YoutubeViewProps = {
   startAt: number;
   width: number;
   height: number;
-  // Playback follows this once the player is ready.
+  // Playback follows this once the player is ready; the player is asked to
+  // play or pause only when it changes.
   playing: boolean;
   onPlayingChange(playing: boolean): void;
 };
@@ -65,8 +66,12 @@ export const YoutubeView = forwardRef<YoutubeViewHandle, YoutubeViewProps>(funct
       useLocalHTML
       baseUrlOverride={`${appConfig.siteOrigin}/`}
       onChangeState={(state: string) => {
-        // Buffering keeps what was shown: a stall must not flash the thumbnail.
-        if (state !== 'buffering') onPlayingChange(state === 'playing');
+        // Only these say whether the video plays. Buffering keeps what was
+        // shown, so a stall does not flash the thumbnail; the unstarted and
+        // cued states come on the way to the first play.
+        if (state === 'playing' || state === 'paused' || state === 'ended') {
+          onPlayingChange(state === 'playing');
+        }
       }}
       webViewProps={{ allowsFullscreenVideo: false }}
     />

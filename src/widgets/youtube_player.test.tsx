@@ -75,12 +75,25 @@ describe('the player', () => {
     expect(fakePlayer.props?.playing).toBe(true);
   });
 
+  it('plays again from its own button after the video stopped by itself, as at its end', () => {
+    renderPlayer();
+    reportPlaying(true);
+    // Ended, or paused by the system: the view must see a new request to play.
+    reportPlaying(false);
+    expect(fakePlayer.props?.playing).toBe(false);
+    tapVideo();
+    fireEvent.press(screen.getByRole('button', { name: 'Play' }));
+    expect(fakePlayer.props?.playing).toBe(true);
+  });
+
   it('shows the times read while playing, the played share in amber, and seeks where the bar is tapped', async () => {
     renderPlayer();
     fakePlayer.position = 30;
     fakePlayer.duration = 120;
     reportPlaying(true);
     await act(async () => jest.advanceTimersByTime(500));
+    // A player made again for this controller goes on from where it was.
+    expect(controller.position).toBe(30);
     tapVideo();
     expect(screen.getByText('0:30 / 2:00')).toBeOnTheScreen();
     const bar = screen.getByTestId('player-progress');
@@ -88,8 +101,22 @@ describe('the player', () => {
     fireEvent(bar, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 200, height: 24 } } });
     fireEvent.press(bar, { nativeEvent: { locationX: 150 } });
     expect(fakePlayer.seeks).toEqual([90]);
-    // A player made again for this controller goes on from where it was.
-    expect(controller.position).toBe(30);
+  });
+
+  it('moves the times to a point sought while paused, where a turn of the device goes on from', async () => {
+    renderPlayer();
+    fakePlayer.position = 30;
+    fakePlayer.duration = 120;
+    reportPlaying(true);
+    await act(async () => jest.advanceTimersByTime(500));
+    reportPlaying(false);
+    tapVideo();
+    const bar = screen.getByTestId('player-progress');
+    fireEvent(bar, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 200, height: 24 } } });
+    fireEvent.press(bar, { nativeEvent: { locationX: 150 } });
+    expect(fakePlayer.seeks).toEqual([90]);
+    expect(screen.getByText('1:30 / 2:00')).toBeOnTheScreen();
+    expect(controller.position).toBe(90);
   });
 
   it('runs the full-screen toggle from its button, and drops the edge bar in full screen', () => {

@@ -34,7 +34,12 @@ export const YoutubePlayer = function YoutubePlayer({
         width={width}
         height={height}
         playing={wantsPlaying}
-        onPlayingChange={setPlaying}
+        onPlayingChange={(now) => {
+          setPlaying(now);
+          // A video that ended or was paused by the system is no longer
+          // wanted playing, so that the play button asks for it again.
+          setWantsPlaying(now);
+        }}
       />
       {!playing && (
         <Image
@@ -57,7 +62,13 @@ export const YoutubePlayer = function YoutubePlayer({
           fullScreen={fullScreen}
           onTouch={() => overlay.touch()}
           onPlayPause={() => setWantsPlaying(!playing)}
-          onSeek={(seconds) => view.current?.seekTo(seconds)}
+          onSeek={(seconds) => {
+            view.current?.seekTo(seconds);
+            // The times are read only while playing: a paused player shows
+            // the new point at once, and is made again from there.
+            overlay.setTimes(seconds, overlayState.duration);
+            controller.notePosition(seconds);
+          }}
           onToggleFullScreen={() => controller.toggleFullScreen()}
         />
       ) : (
