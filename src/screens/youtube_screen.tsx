@@ -1,6 +1,7 @@
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { lessonTheme, type LessonTheme } from '../lib/lesson_theme';
 import { useThemeColor } from '../provider/main_provider';
@@ -88,11 +89,13 @@ export function ImageViwer({ route, navigation }: ScreenProps<'ImageViwer'>) {
   }, [navigation]);
   // The browser's back button too, in the preview.
   useBackKey(close);
+  // A modal is a view hierarchy of its own on iOS: the gallery's gestures need
+  // a gesture root inside it.
   return (
-    <View style={styles.frame} testID="image-viwer">
+    <GestureHandlerRootView style={styles.frame} testID="image-viwer">
       <ImageGallery images={images} index={index} />
       <GalleryCloseButton onPress={close} />
-    </View>
+    </GestureHandlerRootView>
   );
 }
 
