@@ -123,6 +123,29 @@ describe('the site web view in the browser', () => {
     assert.deepEqual(harness.problems, []);
   });
 
+  it('steps back from one course page to the one before it, and on to the page before that', async () => {
+    const page = await openTabShell(harness);
+    const home = tabFrame(page, 'home');
+    await home.locator('#part-1 a', { hasText: 'Web design' }).click();
+    await home.locator('h1', { hasText: 'Web design' }).waitFor();
+    await home.locator('body').evaluate(() => {
+      const link = document.createElement('a');
+      link.href = '/course/photography';
+      link.textContent = 'Another course';
+      document.querySelector('main')?.prepend(link);
+    });
+    await home.locator('a', { hasText: 'Another course' }).click();
+    await home.locator('h1', { hasText: 'Photography' }).waitFor();
+
+    await page.evaluate(() => window.history.back());
+    await home.locator('h1', { hasText: 'Web design' }).waitFor();
+    await page.waitForTimeout(500);
+    assert.equal(await home.locator('h1').textContent(), 'Web design');
+    await page.evaluate(() => window.history.back());
+    await home.locator('h1', { hasText: 'Welcome to the demo courses' }).waitFor();
+    assert.deepEqual(harness.problems, []);
+  });
+
   it('opens a site link with a target in the same view and another host outside the app', async () => {
     const page = await openTabShell(harness);
     const home = tabFrame(page, 'home');

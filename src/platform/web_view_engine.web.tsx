@@ -28,6 +28,12 @@ class FrameDriver {
   private latestLoad = 0;
   private loading = false;
   private currentStart: { stop(): boolean } | null = null;
+  // A history step out of the document that its load start asked to stop but
+  // could not be: loads asked meanwhile wait for it to commit, as the phone
+  // reports such a step only then. Issued earlier they would cut it short and
+  // add an entry where the step was to go back one.
+  private stepCommitting = false;
+  private afterStep: (() => void) | null = null;
 
   constructor(
     private readonly handlers: { current: Handlers },
@@ -85,6 +91,10 @@ class FrameDriver {
     const win = this.frame?.contentWindow;
     // A later load or the end of the view took over while the worker answered.
     if (load !== this.latestLoad || win === null || win === undefined) return;
+    if (this.stepCommitting) {
+      this.afterStep = () => this.navigate(load, target);
+      return;
+    }
     if (win.navigation !== undefined && win.navigation === this.listened) {
       win.location.assign(target);
       return;
@@ -131,7 +141,10 @@ class FrameDriver {
     let stopped = false;
     // History steps out of the document may not be cancelable.
     this.reportStart(event.destination.url, () => {
-      if (!event.cancelable) return false;
+      if (!event.cancelable) {
+        if (!event.destination.sameDocument) this.stepCommitting = true;
+        return false;
+      }
       stopped = true;
       event.preventDefault();
       return true;
@@ -144,9 +157,13 @@ class FrameDriver {
     if (this.latestLoad === 0) return;
     const href = this.readWindow((win) => win.location.href);
     this.finishProgress();
+    this.stepCommitting = false;
+    const afterStep = this.afterStep;
+    this.afterStep = null;
     // An unreadable document is the browser's error page (or another origin).
     if (href === undefined || href === 'about:blank') {
       this.handlers.current.onLoadError?.('The page could not be loaded');
+      afterStep?.();
       return;
     }
     const navigation = this.frame?.contentWindow?.navigation;
@@ -156,6 +173,7 @@ class FrameDriver {
       this.readWindow((win) => watchDocument(win, this.handlers));
     }
     this.handlers.current.onLoadStop?.(href);
+    afterStep?.();
   }
 
   private readWindow<T>(read: (win: Window) => T): T | undefined {

@@ -17,6 +17,8 @@ export class SiteWebViewModel implements HandOffView {
   courseReloadIssued = false;
   webViewController: WebViewController | null = null;
   private letThrough: string | null = null;
+  private progressReports = 0;
+  private appliedReport = 0;
   private readonly lessonLinkRule = new LessonLinkRule(this);
 
   constructor(
@@ -34,11 +36,15 @@ export class SiteWebViewModel implements HandOffView {
   };
 
   // The scroll offset is read at every report, so the last one before the
-  // load stops is set again then.
+  // load stops is set again then. A read the page answers late (or never, when
+  // it navigates away) must not bring back an older report over a newer one.
   onProgress = async (percent: number): Promise<void> => {
     if (percent === 100) this.refreshing.set(false);
+    const report = ++this.progressReports;
     const controller = this.webViewController;
     const scrollY = controller === null ? this.savedScrollY : await controller.getScrollY();
+    if (report < this.appliedReport) return;
+    this.appliedReport = report;
     this.progress.set(percent / 100);
     this.savedScrollY = scrollY;
   };

@@ -144,6 +144,29 @@ describe('WebView', () => {
       expect(overlayValue()).toBeNull();
     });
 
+    it('keeps a report whose scroll read answers late from undoing a later one', async () => {
+      const { page } = renderView();
+      let answerLate: (y: number) => void = () => undefined;
+      jest
+        .spyOn(page.controller, 'getScrollY')
+        .mockReturnValueOnce(new Promise((resolve) => (answerLate = resolve)));
+      let early: Promise<void> | undefined;
+      act(() => {
+        early = Promise.resolve(page.props.onProgress?.(10));
+      });
+      page.scrollY = 300;
+      await report(page, 100);
+      expect(overlayValue()).toBeNull();
+
+      await act(async () => {
+        answerLate(40);
+        await early;
+      });
+      expect(overlayValue()).toBeNull();
+      act(() => page.props.onLoadStop?.(HOME));
+      expect(page.calls).toEqual([['scrollTo', 0, 300, false]]);
+    });
+
     it('draws its ring in the theme color', async () => {
       const { mainProvider } = renderView();
       act(() => mainProvider.setColor(0xff1e88e5));

@@ -8,7 +8,7 @@ function fakeWindow() {
   const clicks: ((event: unknown) => void)[] = [];
   const realGetUserMedia = jest.fn(async (_constraints: unknown) => 'stream');
   const win = {
-    location: { href: PAGE, origin: 'http://127.0.0.1:8484' },
+    location: { href: PAGE, origin: 'http://127.0.0.1:8484', assign: jest.fn<void, [string]>() },
     document: { addEventListener: (_type: string, listener: () => void) => clicks.push(listener) },
     navigator: { mediaDevices: { getUserMedia: realGetUserMedia } },
     DOMException,
@@ -63,6 +63,18 @@ describe('a watched frame document', () => {
     expect(event.preventDefault).toHaveBeenCalledTimes(taken ? 1 : 0);
     expect(handlers.onOpenWindow.mock.calls).toEqual(taken ? [['https://x.example/']] : []);
   });
+
+  it.each(['_top', '_parent', '_TOP'])(
+    'keeps a link with target %s in the frame, which is the page top, not the app page',
+    (target) => {
+      const { win, clicks, handlers } = watch();
+      const event = click({ target, href: 'http://127.0.0.1:8484/all/blogs' });
+      clicks.forEach((listener) => listener(event));
+      expect(event.preventDefault).toHaveBeenCalledTimes(1);
+      expect(win.location.assign.mock.calls).toEqual([['http://127.0.0.1:8484/all/blogs']]);
+      expect(handlers.onOpenWindow).not.toHaveBeenCalled();
+    },
+  );
 
   it('asks the view before the camera or microphone, and rejects as the browser would on deny', async () => {
     const { win, handlers, realGetUserMedia } = watch({ kind: 'deny' });

@@ -10,15 +10,21 @@ function resourcesAsked(constraints: MediaStreamConstraints | undefined): string
   return asked;
 }
 
-// A link that asks for another browsing context than the frame's own.
-function windowTargetOf(event: MouseEvent): string | null {
+type LinkClick = { kind: 'window' | 'frame'; url: string };
+
+// A link that asks for another browsing context than the frame's own. The
+// frame is the page's top window, as the phone's web view is: a link to its
+// parent or top stays in the frame instead of leaving the app's own page.
+function linkClickOf(event: MouseEvent): LinkClick | null {
   if (event.defaultPrevented || event.button !== 0) return null;
   const start = event.target as Element | null;
   const link = start?.closest?.('a[href]') as HTMLAnchorElement | null | undefined;
   if (link === null || link === undefined) return null;
+  if (event.ctrlKey || event.metaKey || event.shiftKey) return { kind: 'window', url: link.href };
   const target = link.target.toLowerCase();
-  const ownContext = ['', '_self', '_parent', '_top'].includes(target);
-  return ownContext && !event.ctrlKey && !event.metaKey && !event.shiftKey ? null : link.href;
+  if (target === '' || target === '_self') return null;
+  if (target === '_parent' || target === '_top') return { kind: 'frame', url: link.href };
+  return { kind: 'window', url: link.href };
 }
 
 // Once per document, like the navigation listener: new windows and media
@@ -31,10 +37,11 @@ export function watchDocument(win: Window, handlers: { current: DocumentHandlers
     return null;
   };
   win.document.addEventListener('click', (event) => {
-    const url = windowTargetOf(event);
-    if (url === null) return;
+    const link = linkClickOf(event);
+    if (link === null) return;
     event.preventDefault();
-    handlers.current.onOpenWindow?.(url);
+    if (link.kind === 'frame') win.location.assign(link.url);
+    else handlers.current.onOpenWindow?.(link.url);
   });
   const devices = win.navigator.mediaDevices as MediaDevices | undefined;
   if (devices === undefined) return;
