@@ -78,13 +78,5 @@ export function GalleryPage({ path, url, label, pageSize, imageSize, onImageSize
 const styles = StyleSheet.create({
   untouchable: { pointerEvents: 'none' },
   page: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  centre: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });

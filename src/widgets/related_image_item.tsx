@@ -85,13 +85,5 @@ const styles = StyleSheet.create({
     overflow: 'visible',
   },
   placeholder: { height: PLACEHOLDER_HEIGHT },
-  centre: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });
