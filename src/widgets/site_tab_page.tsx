@@ -1,11 +1,14 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { appConfig } from '../config';
 import { sitePageUrl } from '../lib/site_pages';
 import { WebView } from './web_view';
 
-// A tab is a white page whose whole body is the site page at `path`.
-export function SiteTabPage({
+// A tab is a white page whose whole body is the site page at `path`. Its props
+// never change, so a tab switch, a theme color or a connectivity report that
+// re-renders the tab shell leaves the page and its web views as they are.
+export const SiteTabPage = memo(function SiteTabPage({
   path,
   showsRequestedPages = false,
 }: {
@@ -20,7 +23,7 @@ export function SiteTabPage({
       />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#ffffff' },

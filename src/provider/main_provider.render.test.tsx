@@ -1,0 +1,133 @@
+import {
+  createNavigationContainerRef,
+  DefaultTheme,
+  NavigationContainer,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render, screen } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Circle } from 'react-native-svg';
+
+import { startDemoSite } from '../../demo-site/server';
+import { fakeAudioPlayers } from '../../test/fake_audio_player';
+import { fakeConnectivity } from '../../test/fake_connectivity';
+import { fakeEngines } from '../../test/fake_web_view_engine';
+import { profiled, profiles } from '../../test/profiled';
+import type { RootStackParamList } from '../screens/routes';
+import { MainScreen } from '../screens/main_screen';
+import { YouTubeScreen } from '../screens/youtube_screen';
+import { LogoWidget } from '../widgets/logo_widget';
+import { MainProvider, MainProviderScope } from './main_provider';
+import { ScreenUtilScope } from './screen_util';
+
+jest.mock('../platform/web_view_engine', () => ({
+  WebViewEngine: jest.requireActual('../../test/fake_web_view_engine').FakeWebViewEngine,
+}));
+jest.mock('../platform/youtube_view', () => ({
+  YoutubeView: jest.requireActual('../../test/fake_youtube_view').FakeYoutubeView,
+}));
+// Each tab page's body: the site web view with its overlay and engines.
+jest.mock('../widgets/web_view', () => {
+  const { profiled } = jest.requireActual('../../test/profiled');
+  const { WebView } = jest.requireActual('../widgets/web_view');
+  return { WebView: profiled(WebView, 'site-web-view') };
+});
+jest.mock('../widgets/progress_ring', () => {
+  const { profiled } = jest.requireActual('../../test/profiled');
+  const { ProgressRing } = jest.requireActual('../widgets/progress_ring');
+  return { ProgressRing: profiled(ProgressRing, 'progress-ring') };
+});
+
+type DemoSite = Awaited<ReturnType<typeof startDemoSite>>;
+
+let demo: DemoSite;
+// The app's site is this test's demo site.
+let mockSiteOrigin = '';
+jest.mock('../config', () =>
+  jest.requireActual('../../test/test_app_config').testAppConfig(() => mockSiteOrigin),
+);
+
+beforeAll(async () => {
+  demo = await startDemoSite({ port: 0 });
+  mockSiteOrigin = demo.origin;
+});
+afterAll(() => demo.close());
+
+beforeEach(() => {
+  fakeEngines.reset();
+  profiles.reset();
+  fakeAudioPlayers({ answersAtOnce: true });
+});
+afterEach(() => jest.restoreAllMocks());
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+const ProfiledMainScreen = profiled(MainScreen, 'main-screen');
+const ProfiledYouTubeScreen = profiled(YouTubeScreen, 'lesson-screen');
+const ProfiledLogo = profiled(LogoWidget, 'logo');
+
+// The tabs with a lesson open over them, and a logo beside them that took
+// its color once.
+async function renderListeners(provider: MainProvider) {
+  const monitor = fakeConnectivity();
+  render(
+    <SafeAreaProvider>
+      <MainProviderScope value={provider}>
+        <ScreenUtilScope>
+          <NavigationContainer
+            ref={createNavigationContainerRef<RootStackParamList>()}
+            theme={DefaultTheme}
+            initialState={{
+              routes: [
+                { name: 'MainScreen' },
+                { name: 'YouTubeScreen', params: { videoCode: 'full' } },
+              ],
+            }}
+          >
+            <Stack.Navigator screenOptions={{ headerShown: false }}>
+              <Stack.Screen name="MainScreen" component={ProfiledMainScreen} />
+              <Stack.Screen name="YouTubeScreen" component={ProfiledYouTubeScreen} />
+            </Stack.Navigator>
+          </NavigationContainer>
+          <ProfiledLogo logoKey="changedColor" />
+        </ScreenUtilScope>
+      </MainProviderScope>
+    </SafeAreaProvider>,
+  );
+  monitor.answerCheck('wifi');
+  await screen.findByTestId('youtube-player', {}, { timeout: 5_000 });
+}
+
+function commitsOf(id: string): number[] {
+  return profiles.named(id).map(({ commits }) => commits);
+}
+
+describe('theme color render economy', () => {
+  it('a color change renders each listening view once and nothing else', async () => {
+    const provider = new MainProvider();
+    provider.setColor(0xff6a1b9a);
+    await renderListeners(provider);
+    // Home and Categories have loaded their pages; Blogs and Profile still load.
+    const pages = fakeEngines.live().filter((engine) => !engine.props.hidden);
+    expect(pages).toHaveLength(4);
+    for (const page of pages.slice(0, 2)) {
+      await act(async () => {
+        await page.props.onProgress?.(100);
+      });
+    }
+    await act(async () => {});
+    profiles.zero();
+    const engines = fakeEngines.live().map(({ commits }) => commits);
+
+    act(() => provider.setColor(0xff1e88e5));
+
+    expect(commitsOf('main-screen')).toEqual([1]);
+    expect(commitsOf('lesson-screen')).toEqual([1]);
+    expect(commitsOf('logo')).toEqual([0]);
+    // Only the pages still loading draw a ring, and only the ring listens.
+    expect(commitsOf('progress-ring')).toEqual([1, 1]);
+    expect(commitsOf('site-web-view')).toEqual([0, 0, 1, 1]);
+    expect(fakeEngines.live().map(({ commits }) => commits)).toEqual(engines);
+    const rings = screen.UNSAFE_getAllByType(Circle);
+    expect(rings.map((ring) => ring.props.stroke)).toEqual(['#1e88e5ff', '#1e88e5ff']);
+  });
+});

@@ -1,0 +1,66 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { fakeConnectivity } from '../../test/fake_connectivity';
+import { fakeEngines } from '../../test/fake_web_view_engine';
+import { profiles } from '../../test/profiled';
+import { renderInApp } from '../../test/render_in_app';
+import { MainScreen } from './main_screen';
+
+jest.mock('../platform/web_view_engine', () => ({
+  WebViewEngine: jest.requireActual('../../test/fake_web_view_engine').FakeWebViewEngine,
+}));
+// Each tab page's body: the site web view with its overlay and engines.
+jest.mock('../widgets/web_view', () => {
+  const { profiled } = jest.requireActual('../../test/profiled');
+  const { WebView } = jest.requireActual('../widgets/web_view');
+  return { WebView: profiled(WebView, 'site-web-view') };
+});
+
+function tabPageCommits(): number[] {
+  return profiles.named('site-web-view').map(({ commits }) => commits);
+}
+
+function engineCommits(): number[] {
+  return fakeEngines.live().map(({ commits }) => commits);
+}
+
+async function renderOnline() {
+  const monitor = fakeConnectivity();
+  renderInApp(<MainScreen />);
+  monitor.answerCheck('wifi');
+  await act(async () => {});
+  profiles.zero();
+  return monitor;
+}
+
+beforeEach(() => {
+  fakeEngines.reset();
+  profiles.reset();
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('MainScreen render economy', () => {
+  // Each step re-renders the tab shell: the bar, the layers and their styles.
+  const steps: [string, (monitor: ReturnType<typeof fakeConnectivity>) => void][] = [
+    [
+      'a tab switch',
+      () => {
+        for (const label of ['Categories', 'Blogs', 'Profile', 'Home']) {
+          fireEvent.press(screen.getByRole('tab', { name: label }));
+          expect(screen.getByRole('tab', { name: label, selected: true })).toBeTruthy();
+        }
+      },
+    ],
+    ['a connectivity report that stays online', (monitor) => act(() => monitor.emit('mobile'))],
+  ];
+
+  it.each(steps)('%s renders no tab page again', async (_, step) => {
+    const monitor = await renderOnline();
+    const engines = engineCommits();
+
+    step(monitor);
+
+    expect(tabPageCommits()).toEqual([0, 0, 0, 0]);
+    expect(engineCommits()).toEqual(engines);
+  });
+});
