@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { fakeConnectivity } from '../../test/fake_connectivity';
 import { fakeEngines } from '../../test/fake_web_view_engine';
-import { profiles } from '../../test/profiled';
+import { profiled, profiles } from '../../test/profiled';
 import { renderInApp } from '../../test/render_in_app';
 import { MainScreen } from './main_screen';
 
@@ -24,9 +24,11 @@ function engineCommits(): number[] {
   return fakeEngines.live().map(({ commits }) => commits);
 }
 
+const ProfiledMainScreen = profiled(MainScreen, 'main-screen');
+
 async function renderOnline() {
   const monitor = fakeConnectivity();
-  renderInApp(<MainScreen />);
+  renderInApp(<ProfiledMainScreen />);
   monitor.answerCheck('wifi');
   await act(async () => {});
   profiles.zero();
@@ -40,10 +42,12 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('MainScreen render economy', () => {
-  // Each step re-renders the tab shell: the bar, the layers and their styles.
-  const steps: [string, (monitor: ReturnType<typeof fakeConnectivity>) => void][] = [
+  // Each step re-renders the tab shell, the bar and the layers' styles, this
+  // many times.
+  const steps: [string, number, (monitor: ReturnType<typeof fakeConnectivity>) => void][] = [
     [
       'a tab switch',
+      4,
       () => {
         for (const label of ['Categories', 'Blogs', 'Profile', 'Home']) {
           fireEvent.press(screen.getByRole('tab', { name: label }));
@@ -51,15 +55,16 @@ describe('MainScreen render economy', () => {
         }
       },
     ],
-    ['a connectivity report that stays online', (monitor) => act(() => monitor.emit('mobile'))],
+    ['a connectivity report that stays online', 1, (monitor) => act(() => monitor.emit('mobile'))],
   ];
 
-  it.each(steps)('%s renders no tab page again', async (_, step) => {
+  it.each(steps)('%s renders no tab page again', async (_, shellCommits, step) => {
     const monitor = await renderOnline();
     const engines = engineCommits();
 
     step(monitor);
 
+    expect(profiles.named('main-screen')[0].commits).toBe(shellCommits);
     expect(tabPageCommits()).toEqual([0, 0, 0, 0]);
     expect(engineCommits()).toEqual(engines);
   });
