@@ -12,13 +12,19 @@ export function methodBody(source: string, signature: string): string | null {
   for (let i = open; i < source.length; i += 1) {
     const rest = source.slice(i, i + 2);
     if (rest === '//') i = source.indexOf('\n', i);
-    else if (rest === '/*') i = source.indexOf('*/', i) + 1;
+    else if (rest === '/*') i = endOfComment(source, i);
     else if (source[i] === '"' || source[i] === "'") i = closingQuote(source, i);
     else if (source[i] === '{') depth += 1;
     else if (source[i] === '}' && --depth === 0) return source.slice(open, i + 1);
     if (i < 0) return null;
   }
   return null;
+}
+
+// The index of the comment's last character, or -1 when it never ends.
+function endOfComment(source: string, open: number): number {
+  const end = source.indexOf('*/', open + 2);
+  return end < 0 ? -1 : end + 1;
 }
 
 function closingQuote(source: string, open: number): number {

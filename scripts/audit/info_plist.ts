@@ -2,14 +2,6 @@ import plist, { type PlistObject, type PlistValue } from '@expo/plist';
 
 import { check, type Check } from './check';
 
-export function readInfoPlist(text: string): PlistObject {
-  const value = plist.parse(text) as PlistValue;
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
-    throw new Error('the Info.plist is not a dictionary');
-  }
-  return value as PlistObject;
-}
-
 function dictionary(value: PlistValue | undefined): PlistObject | null {
   return typeof value === 'object' &&
     value !== null &&
@@ -20,7 +12,13 @@ function dictionary(value: PlistValue | undefined): PlistObject | null {
     : null;
 }
 
-// Each of these lets plain http or weak TLS through App Transport Security.
+export function readInfoPlist(text: string): PlistObject {
+  const info = dictionary(plist.parse(text) as PlistValue);
+  if (info === null) throw new Error('the Info.plist is not a dictionary');
+  return info;
+}
+
+// Each of these lets plain http through App Transport Security.
 const ATS_EXCEPTIONS = [
   'NSAllowsArbitraryLoads',
   'NSAllowsArbitraryLoadsInWebContent',

@@ -85,6 +85,8 @@ describe('methodBody', () => {
   it.each([
     ['a missing method', 'void g() {}'],
     ['an unclosed body', 'void f() { x(); '],
+    ['an unclosed comment', 'void f() { /* } '],
+    ['an unclosed string', 'void f() { s("}); '],
   ])('gives null for %s', (_case, source) => {
     expect(methodBody(source, 'void f(')).toBeNull();
   });
