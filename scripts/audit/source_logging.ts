@@ -91,9 +91,17 @@ function loggerName(source: ts.SourceFile): string | null {
   return null;
 }
 
-function sendsComments(source: ts.SourceFile): boolean {
+// Code that holds comment records or sends a comment's text.
+function handlesComments(source: ts.SourceFile): boolean {
   let found = false;
   walk(source, (node) => {
+    if (
+      ts.isImportDeclaration(node) &&
+      ts.isStringLiteral(node.moduleSpecifier) &&
+      /(^|\/)models\/(comment|reply|video)$/.test(node.moduleSpecifier.text)
+    ) {
+      found = true;
+    }
     if (
       (ts.isPropertyAccessExpression(node) || ts.isMethodDeclaration(node)) &&
       ts.isIdentifier(node.name) &&
@@ -163,15 +171,15 @@ function checkLogCall(source: ts.SourceFile, call: ts.CallExpression, problems: 
 
 // Log lines carry no request header and no comment text. A line is literal text with at most
 // some named values and a caught error; no value so named, no serialized object, and no line at
-// all in the code that sends comments.
+// all in the code that holds or sends comments.
 export function checkLogLines(files: readonly SourceText[]): Check {
   const problems: string[] = [];
   for (const file of files) {
     const source = parse(file);
     const log = loggerName(source);
     if (log === null) continue;
-    if (sendsComments(source)) {
-      problems.push(`${file.path} sends comments and writes log lines`);
+    if (handlesComments(source)) {
+      problems.push(`${file.path} works with comments and writes log lines`);
     }
     walk(source, (node) => {
       if (

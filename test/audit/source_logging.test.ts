@@ -109,14 +109,21 @@ describe('checkLogLines', () => {
     ]);
   });
 
-  it('catches a line in the code that sends comments, whatever it says', () => {
-    const code = `${LOGGER}
-      async function send(typed: string) {
+  it.each([
+    [
+      'sends comments',
+      `async function send(typed: string) {
         await api.postComment(typed, context, userId, videoId);
         log.debug('lesson: sent');
-      }`;
-    expect(checkLogLines([file(code)]).problems).toEqual([
-      'src/screens/some_screen.tsx sends comments and writes log lines',
+      }`,
+    ],
+    [
+      'holds comment records',
+      "import { ReplyComment } from '../models/reply';\nlog.debug('discussion: drawn');",
+    ],
+  ])('catches a line, whatever it says, in code that %s', (_case, code) => {
+    expect(checkLogLines([file(`${LOGGER}${code}`)]).problems).toEqual([
+      'src/screens/some_screen.tsx works with comments and writes log lines',
     ]);
   });
 
