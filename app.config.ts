@@ -108,14 +108,29 @@ export default ({ config }: ConfigContext): ExpoConfig => {
           'Course pages can use the microphone, for example to record an answer.',
         // The app opens a notification's launch URL itself, not the push service.
         OneSignal_suppress_launch_urls: true,
+        // Only a development build talks plain http, to a bundler or the demo site on the local
+        // network; the others keep transport security with no exception at all.
+        ...(isDevelopment ? {} : { NSAppTransportSecurity: { NSAllowsArbitraryLoads: false } }),
       },
     },
     android: {
       package: 'com.example.courseshell',
       allowBackup: false,
-      // Course pages may ask for the camera and the microphone.
-      permissions: ['android.permission.CAMERA', 'android.permission.RECORD_AUDIO'],
-      blockedPermissions: ['android.permission.SYSTEM_ALERT_WINDOW'],
+      permissions: [
+        'android.permission.INTERNET',
+        // Course pages may ask for the camera and the microphone.
+        'android.permission.CAMERA',
+        'android.permission.RECORD_AUDIO',
+        // Push notifications may vibrate.
+        'android.permission.VIBRATE',
+      ],
+      // The native project's template and some libraries ask for these, and nothing in the app
+      // uses them: images come from the network and nothing is kept on shared storage.
+      blockedPermissions: [
+        'android.permission.SYSTEM_ALERT_WINDOW',
+        'android.permission.READ_EXTERNAL_STORAGE',
+        'android.permission.WRITE_EXTERNAL_STORAGE',
+      ],
       adaptiveIcon: {
         backgroundColor: '#E6F4FE',
         foregroundImage: './assets/android-icon-foreground.png',

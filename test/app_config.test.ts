@@ -80,11 +80,16 @@ describe('app config', () => {
     expect(pluginOptions(config, 'expo-build-properties').android.usesCleartextTraffic).toBe(false);
     expect(pluginOptions(config, 'onesignal-expo-plugin').mode).toBe('production');
     expect(config.extra).toEqual({ siteOrigin: 'https://a.example', oneSignalAppId: APP_ID });
+    // In place of the template's, which lets plain http reach the local network.
+    expect(config.ios?.infoPlist?.NSAppTransportSecurity).toEqual({
+      NSAllowsArbitraryLoads: false,
+    });
   });
 
   it('lets a development build reach the local demo site', () => {
     const config = build({ APP_ENV: 'development' });
     expect(pluginOptions(config, 'expo-build-properties').android.usesCleartextTraffic).toBe(true);
     expect(pluginOptions(config, 'onesignal-expo-plugin').mode).toBe('development');
+    expect(config.ios?.infoPlist?.NSAppTransportSecurity).toBeUndefined();
   });
 });

@@ -1,0 +1,66 @@
+import plist, { type PlistObject, type PlistValue } from '@expo/plist';
+
+import { check, type Check } from './check';
+
+function dictionary(value: PlistValue | undefined): PlistObject | null {
+  return typeof value === 'object' &&
+    value !== null &&
+    !Array.isArray(value) &&
+    !(value instanceof Date) &&
+    !Buffer.isBuffer(value)
+    ? (value as PlistObject)
+    : null;
+}
+
+export function readInfoPlist(text: string): PlistObject {
+  const info = dictionary(plist.parse(text) as PlistValue);
+  if (info === null) throw new Error('the Info.plist is not a dictionary');
+  return info;
+}
+
+// Each of these lets plain http through App Transport Security.
+const ATS_EXCEPTIONS = [
+  'NSAllowsArbitraryLoads',
+  'NSAllowsArbitraryLoadsInWebContent',
+  'NSAllowsArbitraryLoadsForMedia',
+  'NSAllowsLocalNetworking',
+];
+const DOMAIN_EXCEPTIONS = [
+  'NSExceptionAllowsInsecureHTTPLoads',
+  'NSTemporaryExceptionAllowsInsecureHTTPLoads',
+  'NSThirdPartyExceptionAllowsInsecureHTTPLoads',
+];
+
+export function checkTransportSecurity(info: PlistObject): Check {
+  const ats = dictionary(info.NSAppTransportSecurity) ?? {};
+  const problems = ATS_EXCEPTIONS.filter((key) => ats[key] === true).map(
+    (key) => `NSAppTransportSecurity allows ${key}`,
+  );
+  const domains = dictionary(ats.NSExceptionDomains) ?? {};
+  for (const [domain, settings] of Object.entries(domains)) {
+    const exceptions = dictionary(settings) ?? {};
+    for (const key of DOMAIN_EXCEPTIONS) {
+      if (exceptions[key] === true) problems.push(`${domain} has ${key}`);
+    }
+  }
+  return check('iOS: App Transport Security has no exception', problems);
+}
+
+const USAGE_TEXTS = ['NSCameraUsageDescription', 'NSMicrophoneUsageDescription'];
+
+export function checkUsageDescriptions(info: PlistObject): Check {
+  const problems = USAGE_TEXTS.filter((key) => {
+    const text = info[key];
+    return typeof text !== 'string' || text.trim() === '';
+  }).map((key) => `${key} is missing or empty`);
+  return check('iOS: the camera and microphone prompts say why', problems);
+}
+
+export function checkLaunchUrlsSuppressedOnIos(info: PlistObject): Check {
+  return check(
+    'iOS: the push service leaves launch URLs to the app',
+    info.OneSignal_suppress_launch_urls === true
+      ? []
+      : ['OneSignal_suppress_launch_urls is not true'],
+  );
+}

@@ -1,0 +1,221 @@
+import { spawn } from 'node:child_process';
+import {
+  cpSync,
+  existsSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import {
+  checkBackup,
+  checkCleartext,
+  checkLaunchUrlsSuppressed,
+  checkSiteOriginMetaData,
+  readAndroidManifest,
+} from './audit/android_manifest';
+import {
+  checkAppPermissions,
+  checkMergedPermissions,
+  type LibraryManifest,
+} from './audit/android_permissions';
+import { checkProductionConfig, readProductionEnv } from './audit/build_settings';
+import { check, type Check, formatCheck } from './audit/check';
+import { checkOriginCheckingChromeClient } from './audit/chrome_client';
+import {
+  checkLaunchUrlsSuppressedOnIos,
+  checkTransportSecurity,
+  checkUsageDescriptions,
+  readInfoPlist,
+} from './audit/info_plist';
+import { checkConsoleUse, checkLogLines, type SourceText } from './audit/source_logging';
+
+// Generates the native projects as a production build would, into a temporary folder, and
+// checks what the stores would get. The repository is left as it was.
+
+const projectRoot = path.resolve(__dirname, '..');
+const nodeModules = path.join(projectRoot, 'node_modules');
+// Stand-ins for the build's settings; the checks only need them to be well formed.
+const SITE_ORIGIN = 'https://courses.example.com';
+const ONESIGNAL_APP_ID = '8e1c0b52-3f4d-4a7e-9b1c-2d3e4f5a6b7c';
+// What prebuild reads: the config, its local plugins and the images it names.
+const PREBUILD_INPUTS = [
+  'package.json',
+  'app.config.ts',
+  'eas.json',
+  'tsconfig.json',
+  'assets',
+  'plugins',
+];
+const WEB_VIEW_SOURCES =
+  'react-native-webview/android/src/main/java/com/reactnativecommunity/webview';
+const LIBRARY_MANIFESTS = ['AndroidManifest.xml', 'AndroidManifestNew.xml'];
+
+function readIfPresent(file: string): string | null {
+  return existsSync(file) ? readFileSync(file, 'utf8') : null;
+}
+
+function run(args: string[], cwd: string, env: NodeJS.ProcessEnv): Promise<string> {
+  const child = spawn('npx', args, { cwd, env, stdio: ['ignore', 'pipe', 'pipe'] });
+  let stdout = '';
+  let output = '';
+  child.stdout.on('data', (chunk: Buffer) => {
+    stdout += chunk.toString();
+    output += chunk.toString();
+  });
+  child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
+  return new Promise((resolve, reject) => {
+    child.on('error', reject);
+    child.on('close', (code) => {
+      if (code === 0) resolve(stdout);
+      else reject(new Error(`npx ${args.join(' ')} failed (exit code ${code}):\n${output}`));
+    });
+  });
+}
+
+function packageDirs(dir: string): string[] {
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir, { withFileTypes: true })
+    .filter(
+      (entry) => (entry.isDirectory() || entry.isSymbolicLink()) && !entry.name.startsWith('.'),
+    )
+    .flatMap((entry) => {
+      const full = path.join(dir, entry.name);
+      return entry.name.startsWith('@') ? packageDirs(full) : [full];
+    });
+}
+
+// Every Android manifest that the installed packages ship, nested installs included: the build
+// merges those of the linked ones into the app's, and the rest must not matter.
+async function libraryManifests(): Promise<LibraryManifest[]> {
+  const packages = packageDirs(nodeModules).flatMap((dir) => [
+    dir,
+    ...packageDirs(path.join(dir, 'node_modules')),
+  ]);
+  const found: LibraryManifest[] = [];
+  for (const dir of packages) {
+    for (const name of LIBRARY_MANIFESTS) {
+      const text = readIfPresent(path.join(dir, 'android/src/main', name));
+      if (text === null) continue;
+      const library = path.relative(nodeModules, dir).split(path.sep).join('/');
+      found.push({ library, manifest: await readAndroidManifest(text) });
+    }
+  }
+  return found;
+}
+
+function xmlResources(resDir: string): Map<string, string> {
+  const dir = path.join(resDir, 'xml');
+  if (!existsSync(dir)) return new Map();
+  return new Map(
+    readdirSync(dir)
+      .filter((file) => file.endsWith('.xml'))
+      .map((file) => [file.slice(0, -'.xml'.length), readFileSync(path.join(dir, file), 'utf8')]),
+  );
+}
+
+async function androidChecks(work: string): Promise<Check[]> {
+  const main = path.join(work, 'android/app/src/main');
+  const manifest = await readAndroidManifest(
+    readFileSync(path.join(main, 'AndroidManifest.xml'), 'utf8'),
+  );
+  return [
+    checkBackup(manifest),
+    await checkCleartext(manifest, xmlResources(path.join(main, 'res'))),
+    checkAppPermissions(manifest),
+    checkMergedPermissions(manifest, await libraryManifests()),
+    checkSiteOriginMetaData(manifest, SITE_ORIGIN),
+    checkOriginCheckingChromeClient(
+      readIfPresent(path.join(nodeModules, WEB_VIEW_SOURCES, 'RNCWebChromeClient.java')),
+      readIfPresent(path.join(nodeModules, WEB_VIEW_SOURCES, 'SiteOriginPolicy.java')),
+    ),
+    checkLaunchUrlsSuppressed(manifest),
+  ];
+}
+
+// The app target's Info.plist; an extension's is named after the extension.
+function iosChecks(work: string): Check[] {
+  const ios = path.join(work, 'ios');
+  const plists = readdirSync(ios)
+    .map((dir) => path.join(ios, dir, 'Info.plist'))
+    .filter((file) => existsSync(file));
+  if (plists.length !== 1) {
+    return [check('iOS: the app has one Info.plist', [`found ${plists.length}`])];
+  }
+  const info = readInfoPlist(readFileSync(plists[0], 'utf8'));
+  return [
+    checkTransportSecurity(info),
+    checkUsageDescriptions(info),
+    checkLaunchUrlsSuppressedOnIos(info),
+  ];
+}
+
+function appSources(): SourceText[] {
+  const list = (dir: string, keep: (file: string) => boolean) =>
+    readdirSync(path.join(projectRoot, dir), { recursive: true, encoding: 'utf8' })
+      .filter(keep)
+      .map((file) => path.join(dir, file).split(path.sep).join('/'));
+  const files = [
+    'index.ts',
+    ...list('src', (file) => /\.tsx?$/.test(file) && !/\.test\.tsx?$/.test(file)),
+    // The web preview's service worker runs in the user's browser too.
+    ...list('public', (file) => file.endsWith('.js')),
+  ];
+  return files.map((file) => ({
+    path: file,
+    text: readFileSync(path.join(projectRoot, file), 'utf8'),
+  }));
+}
+
+async function nativeChecks(env: NodeJS.ProcessEnv): Promise<Check[]> {
+  const work = mkdtempSync(path.join(tmpdir(), 'audit-native-'));
+  try {
+    for (const input of PREBUILD_INPUTS) {
+      cpSync(path.join(projectRoot, input), path.join(work, input), { recursive: true });
+    }
+    symlinkSync(nodeModules, path.join(work, 'node_modules'), 'dir');
+    const [, configJson] = await Promise.all([
+      run(['expo', 'prebuild', '--no-install', '--platform', 'all'], work, env),
+      run(['expo', 'config', '--type', 'public', '--json'], work, env),
+    ]);
+    return [
+      checkProductionConfig(configJson, SITE_ORIGIN),
+      ...(await androidChecks(work)),
+      ...iosChecks(work),
+    ];
+  } finally {
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
+async function main(): Promise<void> {
+  const production = readProductionEnv(readFileSync(path.join(projectRoot, 'eas.json'), 'utf8'));
+  const env = {
+    ...process.env,
+    ...production.env,
+    SITE_ORIGIN,
+    ONESIGNAL_APP_ID,
+    CI: '1',
+    EXPO_NO_TELEMETRY: '1',
+  };
+  const sources = appSources();
+  const checks = [
+    production.check,
+    ...(await nativeChecks(env)),
+    checkConsoleUse(sources),
+    checkLogLines(sources),
+  ];
+  for (const line of checks.map(formatCheck)) console.log(line);
+  const failed = checks.filter((c) => c.problems.length > 0).length;
+  console.log(failed === 0 ? 'Native audit passed' : `Native audit: ${failed} check(s) failed`);
+  process.exitCode = failed === 0 ? 0 : 1;
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});
