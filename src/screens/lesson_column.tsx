@@ -40,7 +40,18 @@ export function LessonColumn({ lesson, controller, record, theme, width }: Props
     [theme.treeLine],
   );
   const insets = useSafeAreaInsets();
-  const playerHeight = (width * 9) / 16;
+  // The same element while the student types: the player, the embedded form
+  // and the images are not drawn again on each keystroke.
+  const header = useMemo(
+    () => (
+      <>
+        <YoutubePlayer controller={controller} width={width} height={(width * 9) / 16} />
+        <LessonBlocks record={record} theme={theme} screenWidth={width} />
+        <RelatedImages images={record.videoImages} />
+      </>
+    ),
+    [controller, record, theme, width],
+  );
   return (
     <KeyboardAvoidingView style={styles.fill} behavior="padding">
       {/* A tap on the column closes the keyboard. The composer stays out of
@@ -55,13 +66,7 @@ export function LessonColumn({ lesson, controller, record, theme, width }: Props
           // The player is no row of the list: it stays mounted however far
           // the discussion is scrolled. The external link, embedded form,
           // audio player and related images come after it, in that order.
-          ListHeaderComponent={
-            <>
-              <YoutubePlayer controller={controller} width={width} height={playerHeight} />
-              <LessonBlocks record={record} theme={theme} screenWidth={width} />
-              <RelatedImages images={record.videoImages} />
-            </>
-          }
+          ListHeaderComponent={header}
           keyboardShouldPersistTaps="handled"
           // Three screens' worth of rows on each side instead of ten: each
           // scroll step then has far fewer rows to lay out again.

@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
@@ -22,7 +22,9 @@ type Size = { width: number; height: number };
 // alone in landscape.
 export function YouTubeScreen({ route, navigation }: ScreenProps<'YouTubeScreen'>) {
   const lesson = useLessonState(route.params.videoCode);
-  const theme = lessonTheme(useThemeColor());
+  const color = useThemeColor();
+  // One theme per color: the column's memoised parts compare it by identity.
+  const theme = useMemo(() => lessonTheme(color), [color]);
   const [space, onLayout] = useScreenSpace();
   const landscape = space.width > space.height;
   useBackAction(navigation, landscape, lesson.playerController);
