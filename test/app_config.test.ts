@@ -79,12 +79,17 @@ describe('app config', () => {
     expect(config.android?.allowBackup).toBe(false);
     expect(pluginOptions(config, 'expo-build-properties').android.usesCleartextTraffic).toBe(false);
     expect(pluginOptions(config, 'onesignal-expo-plugin').mode).toBe('production');
-    expect(config.extra).toEqual({ siteOrigin: 'https://a.example', oneSignalAppId: APP_ID });
+    expect(config.extra).toEqual({
+      siteOrigin: 'https://a.example',
+      oneSignalAppId: APP_ID,
+      logToConsole: false,
+    });
   });
 
   it('lets a development build reach the local demo site', () => {
     const config = build({ APP_ENV: 'development' });
     expect(pluginOptions(config, 'expo-build-properties').android.usesCleartextTraffic).toBe(true);
     expect(pluginOptions(config, 'onesignal-expo-plugin').mode).toBe('development');
+    expect(config.extra?.logToConsole).toBe(true);
   });
 });
