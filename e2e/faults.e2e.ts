@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import type { Endpoint, Fault } from '../demo-site/site';
+import type { Fault } from '../demo-site/site';
 import { screenshot, startHarness, tabFrame, type E2eHarness } from './harness';
 
 // The splash's fallback, grey at half opacity, as the bar paints it.
