@@ -383,4 +383,22 @@ describe('faults and bad input in the browser', () => {
     assert.equal(lessonRequests(harness, 'full').length, loadsBefore, 'the record was reloaded');
     assert.deepEqual(unexpectedProblems(harness), []);
   });
+
+  it('lets go of the request of a lesson screen left while its record hangs: lessons still load after six', async () => {
+    harness.site.setFault('lesson', 'endless-body');
+    const page = await openTabShell(harness);
+    const home = await openCourse(page, 'Web design');
+    // Chromium opens at most six connections to one host: six requests left
+    // hanging would hold them all, and every later request would wait behind.
+    for (let left = 1; left <= 6; left += 1) {
+      await home.locator('#lessons a').first().click();
+      await page.getByTestId('lesson-loading').waitFor({ timeout: 15_000 });
+      await until(() => lessonRequests(harness, 'replies-only').length === left, 'the request');
+      await leaveLesson(page);
+    }
+    harness.site.setFault('lesson', null);
+    await home.locator('#lessons a').nth(1).click();
+    await page.getByTestId('comment-root').waitFor({ timeout: 10_000 });
+    assert.deepEqual(unexpectedProblems(harness), []);
+  });
 });
