@@ -227,6 +227,22 @@ describe('faults and bad input in the browser', () => {
     });
   }
 
+  it('closes the dialog with the back action first, and leaves the lesson with the next', async () => {
+    harness.site.setFault('lesson', 'dropped-connection');
+    const page = await openLesson(harness, 'full');
+    const dialog = page.getByTestId('error-dialog');
+    await dialog.waitFor({ timeout: 10_000 });
+    // The browser's back button is the preview's back key.
+    await page.goBack();
+    await dialog.waitFor({ state: 'hidden' });
+    assert.equal(await page.getByTestId('youtube-screen').count(), 1);
+    await page.goBack();
+    await page.getByTestId('youtube-screen').waitFor({ state: 'detached' });
+    assert.ok(await page.getByTestId('main-screen').isVisible());
+    assert.match(new URL(page.url()).pathname, /^\/preview\//);
+    assert.deepEqual(unexpectedProblems(harness), []);
+  });
+
   // A post's answer that the client cannot read shows the dialog; the status
   // and a missing charset do not stop it. (A body that never ends keeps the
   // send going, as the loading case shows for the record.)
