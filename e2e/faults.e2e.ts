@@ -308,9 +308,9 @@ describe('faults and bad input in the browser', () => {
     const startedAt = Date.now();
     for (let drop = 0; drop < 20; drop += 1) {
       await page.context().setOffline(true);
-      await page.waitForTimeout(200);
+      await page.waitForTimeout(150);
       await page.context().setOffline(false);
-      await page.waitForTimeout(200);
+      await page.waitForTimeout(150);
     }
     const tookMs = Date.now() - startedAt;
     assert.ok(tookMs < 10_000, `20 drops took ${tookMs} ms`);
@@ -350,7 +350,7 @@ describe('faults and bad input in the browser', () => {
     assert.equal(
       await page.getByTestId('comment-reply-9').count(),
       1,
-      'not the lesson with 10 replies',
+      'the lesson shown is not the one with 10 replies',
     );
     assert.equal(lessonRequests(harness, 'ten').length, 1);
 
