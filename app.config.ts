@@ -158,6 +158,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     extra: {
       siteOrigin: settings.siteOrigin,
       oneSignalAppId: settings.oneSignalAppId,
+      // Development builds log to the console, the web preview too, whose bundle
+      // is a release one.
+      logToConsole: isDevelopment,
     },
   };
 };

@@ -150,6 +150,63 @@ describe('answers that tests shape themselves', () => {
   });
 });
 
+describe('a site that is down', () => {
+  it.each([
+    ['a tab page', 'GET', '/'],
+    ['the color', 'GET', '/app/get/color'],
+    ['a lesson record', 'POST', '/api/course/get/video/link/full'],
+  ])('drops %s unanswered, until it is up again', async (_, method, path) => {
+    running.site.setDown(true);
+    await expect(send(running.origin, path, { method })).rejects.toThrow(
+      /socket hang up|ECONNRESET/,
+    );
+    running.site.setDown(false);
+    expect((await send(running.origin, path, { method })).status).toBe(200);
+  });
+
+  it('still takes control requests, and is up again after a reset', async () => {
+    running.site.setDown(true);
+    expect((await send(running.origin, '/__demo/reset', { method: 'POST' })).status).toBe(200);
+    expect((await send(running.origin, '/')).status).toBe(200);
+  });
+});
+
+describe('delayed answers', () => {
+  const timed = async (path: string) => {
+    const started = Date.now();
+    const reply = await send(running.origin, path, { method: 'POST' });
+    return { reply, ms: Date.now() - started };
+  };
+
+  it('answers the delayed endpoint only after the delay, and the others at once', async () => {
+    running.site.setApiDelay('lesson', 300);
+    const late = await timed('/api/course/get/video/link/full');
+    expect(late.ms).toBeGreaterThanOrEqual(290);
+    expect(late.reply.status).toBe(200);
+    const other = await timed('/api/course/set/video/comment?video_id=102&user_id=42&comment=x');
+    expect(other.ms).toBeLessThan(290);
+    running.site.reset();
+    expect((await timed('/api/course/get/video/link/full')).ms).toBeLessThan(290);
+  });
+
+  it('bends a delayed answer by the fault switch as it leaves', async () => {
+    running.site.setApiDelay('lesson', 100);
+    running.site.setFault('lesson', 'wrong-shape');
+    const { reply } = await timed('/api/course/get/video/link/full');
+    expect(Array.isArray(JSON.parse(reply.body.toString('utf8')))).toBe(true);
+  });
+
+  it('stores a delayed post only when it is answered', async () => {
+    running.site.setApiDelay('comment', 300);
+    const posting = timed('/api/course/set/video/comment?video_id=102&user_id=42&comment=late');
+    const before = await timed('/api/course/get/video/link/bare');
+    expect(JSON.parse(before.reply.body.toString('utf8'))).toMatchObject({ comments: null });
+    await posting;
+    const after = await timed('/api/course/get/video/link/bare');
+    expect(JSON.parse(after.reply.body.toString('utf8'))).toMatchObject({ comments: 'late' });
+  });
+});
+
 describe('close', () => {
   it('ends even while an endless body is open', async () => {
     const own = await startDemoSite();

@@ -50,6 +50,10 @@ export interface DemoSite {
   setRawResponse(endpoint: Endpoint, response: RawResponse | null): void;
   // Answers a page at this path only after `ms`, so a test can watch it load.
   setPageDelay(path: string, ms: number | null): void;
+  // Answers the endpoint only after `ms`, so a test can act while a request is on its way.
+  setApiDelay(endpoint: Endpoint, ms: number | null): void;
+  // A site that is down: every page and API request is dropped unanswered.
+  setDown(down: boolean): void;
   requests: RecordedRequest[];
   reset(): void;
 }
@@ -164,11 +168,13 @@ export function createDemoSite(options?: { color?: string }): DemoSite {
   const requests: RecordedRequest[] = [];
   const faults = new Map<Endpoint, Fault>();
   const pageDelays = new Map<string, number>();
+  const apiDelays = new Map<Endpoint, number>();
   const charsets = new Map<Endpoint, Charset>();
   const rawResponses = new Map<Endpoint, RawResponse>();
   let color = initialColor;
   let lessons: Lesson[] = seedLessons();
   let nextId = FIRST_NEW_ID;
+  let down = false;
 
   function takeId(): bigint {
     const id = nextId;
@@ -182,6 +188,8 @@ export function createDemoSite(options?: { color?: string }): DemoSite {
     nextId = FIRST_NEW_ID;
     faults.clear();
     pageDelays.clear();
+    apiDelays.clear();
+    down = false;
     charsets.clear();
     rawResponses.clear();
     // Emptied in place: callers may hold on to the array.
@@ -396,6 +404,13 @@ export function createDemoSite(options?: { color?: string }): DemoSite {
       if (ms === null) pageDelays.delete(path);
       else pageDelays.set(path, ms);
     },
+    setApiDelay(endpoint, ms) {
+      if (ms === null) apiDelays.delete(endpoint);
+      else apiDelays.set(endpoint, ms);
+    },
+    setDown(value) {
+      down = value;
+    },
     handle(req, res) {
       const target = req.url ?? '/';
       const mark = target.indexOf('?');
@@ -403,6 +418,11 @@ export function createDemoSite(options?: { color?: string }): DemoSite {
       const rawQuery = mark === -1 ? null : target.slice(mark + 1);
       if (path.startsWith(CONTROL_PREFIX)) {
         handleControl(site, req, res, path.slice(CONTROL_PREFIX.length), rawQuery);
+        return;
+      }
+      // A server that is down never sees the request.
+      if (down) {
+        req.socket.destroy();
         return;
       }
       // Control requests stay out of the log, so it shows only what the app asked.
@@ -415,9 +435,17 @@ export function createDemoSite(options?: { color?: string }): DemoSite {
         return;
       }
       // The API answers only its own method; a wrong one is a client bug worth seeing.
-      const answer =
-        req.method === route.method ? route.answer() : message(405, `Use ${route.method}`);
-      sendApi(req, res, route.endpoint, answer);
+      // A delayed post is stored only when it is answered.
+      const answer = () =>
+        sendApi(
+          req,
+          res,
+          route.endpoint,
+          req.method === route.method ? route.answer() : message(405, `Use ${route.method}`),
+        );
+      const delay = apiDelays.get(route.endpoint);
+      if (delay === undefined) answer();
+      else setTimeout(answer, delay);
     },
   };
   return site;

@@ -35,6 +35,8 @@ export type E2eHarness = {
   site: DemoSite;
   // Page errors and console errors of the app opened last.
   problems: string[];
+  // The debug and developer lines the app opened last wrote to its log.
+  logLines: string[];
   // Closes the app opened before, opens the preview in a fresh browser profile
   // and resolves once React has mounted into `#root`.
   openApp(route?: string): Promise<Page>;
@@ -53,7 +55,11 @@ function readChromiumPath(): string {
 
 // Every request to another host is aborted, so a test never waits on the
 // network and a stray external load shows up as a console error.
-async function newPhoneContext(browser: Browser, problems: string[]): Promise<BrowserContext> {
+async function newPhoneContext(
+  browser: Browser,
+  problems: string[],
+  logLines: string[],
+): Promise<BrowserContext> {
   const context = await browser.newContext({
     viewport: PHONE_VIEWPORT,
     deviceScaleFactor: 2,
@@ -66,6 +72,8 @@ async function newPhoneContext(browser: Browser, problems: string[]): Promise<Br
   });
   context.on('weberror', (error) => problems.push(`page error: ${error.error().message}`));
   context.on('console', (message) => {
+    // The preview writes its log to the console: debug and developer lines as logs.
+    if (message.type() === 'log') logLines.push(message.text());
     if (message.type() !== 'error') return;
     const where = message.location().url;
     problems.push(`console error: ${message.text()}${where ? ` (${where})` : ''}`);
@@ -92,16 +100,19 @@ export async function startHarness(): Promise<E2eHarness> {
     });
   let context: BrowserContext | null = null;
   const problems: string[] = [];
+  const logLines: string[] = [];
 
   return {
     origin: server.origin,
     site: server.site,
     problems,
+    logLines,
     async openApp(route = '/preview/') {
       await context?.close();
       // Emptied in place: tests may hold on to the array.
       problems.length = 0;
-      context = await newPhoneContext(browser, problems);
+      logLines.length = 0;
+      context = await newPhoneContext(browser, problems, logLines);
       const page = await context.newPage();
       await page.goto(`${server.origin}${route}`);
       await page.locator('#root > *').first().waitFor({ state: 'attached' });

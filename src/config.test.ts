@@ -5,6 +5,7 @@ describe('appConfig', () => {
     expect(appConfig).toEqual({
       siteOrigin: 'http://127.0.0.1:8484',
       oneSignalAppId: '00000000-0000-4000-8000-000000000000',
+      logToConsole: true,
     });
   });
 

@@ -3,6 +3,9 @@ import Constants from 'expo-constants';
 export type AppSettings = {
   readonly siteOrigin: string;
   readonly oneSignalAppId: string;
+  // Builds of the development profile write the log to the console even from
+  // a release bundle, as the web preview is.
+  readonly logToConsole: boolean;
 };
 
 function readAppSettings(): AppSettings {
@@ -11,7 +14,7 @@ function readAppSettings(): AppSettings {
   if (typeof siteOrigin !== 'string' || typeof oneSignalAppId !== 'string') {
     throw new Error('config: siteOrigin and oneSignalAppId are missing from the app config');
   }
-  return { siteOrigin, oneSignalAppId };
+  return { siteOrigin, oneSignalAppId, logToConsole: extra.logToConsole === true };
 }
 
 // Fixed at build time by app.config.ts, and frozen: nothing may point the app

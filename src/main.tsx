@@ -11,7 +11,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { StyleSheet } from 'react-native';
 
 import { appConfig } from './config';
-import { log } from './platform/logger';
+import { log, setConsoleOutput } from './platform/logger';
 import { orientation } from './platform/orientation';
 import { preferenceStore } from './platform/preference_store';
 import { push } from './platform/push';
@@ -112,6 +112,7 @@ export function AppStart({ ready }: { ready: Promise<void> }) {
 }
 
 export function main(): void {
+  if (appConfig.logToConsole) setConsoleOutput(true);
   const ready = startUp();
   // The root must be registered at once; it renders the app when start-up is done.
   registerRootComponent(() => <AppStart ready={ready} />);

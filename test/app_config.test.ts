@@ -79,7 +79,11 @@ describe('app config', () => {
     expect(config.android?.allowBackup).toBe(false);
     expect(pluginOptions(config, 'expo-build-properties').android.usesCleartextTraffic).toBe(false);
     expect(pluginOptions(config, 'onesignal-expo-plugin').mode).toBe('production');
-    expect(config.extra).toEqual({ siteOrigin: 'https://a.example', oneSignalAppId: APP_ID });
+    expect(config.extra).toEqual({
+      siteOrigin: 'https://a.example',
+      oneSignalAppId: APP_ID,
+      logToConsole: false,
+    });
     // In place of the template's, which lets plain http reach the local network.
     expect(config.ios?.infoPlist?.NSAppTransportSecurity).toEqual({
       NSAllowsArbitraryLoads: false,
@@ -91,5 +95,6 @@ describe('app config', () => {
     expect(pluginOptions(config, 'expo-build-properties').android.usesCleartextTraffic).toBe(true);
     expect(pluginOptions(config, 'onesignal-expo-plugin').mode).toBe('development');
     expect(config.ios?.infoPlist?.NSAppTransportSecurity).toBeUndefined();
+    expect(config.extra?.logToConsole).toBe(true);
   });
 });

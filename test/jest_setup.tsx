@@ -60,6 +60,7 @@ jest.mock('expo-constants', () => {
     extra: {
       siteOrigin: 'http://127.0.0.1:8484',
       oneSignalAppId: '00000000-0000-4000-8000-000000000000',
+      logToConsole: true,
     },
   };
   return { ...actual, __esModule: true, default: { ...Constants, expoConfig } };

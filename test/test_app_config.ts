@@ -11,6 +11,7 @@ export function testAppConfig(siteOrigin: () => string): { appConfig: AppSetting
       return siteOrigin();
     },
     oneSignalAppId: actual.appConfig.oneSignalAppId,
+    logToConsole: actual.appConfig.logToConsole,
   });
   return { appConfig };
 }

@@ -1,5 +1,6 @@
 // One logger for the app's diagnostics. Lines go to the console in development
-// builds only; tests read them through `onLogLine`.
+// builds only (a development bundle, or any bundle of the development profile,
+// such as the web preview); tests read them through `onLogLine`.
 
 export type LogLevel = 'debug' | 'developer' | 'error';
 

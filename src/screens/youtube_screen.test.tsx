@@ -11,6 +11,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { startDemoSite } from '../../demo-site/server';
 import { fakeAudioPlayers } from '../../test/fake_audio_player';
 import { fakePlayer } from '../../test/fake_youtube_view';
+import { backKey } from '../platform/back_key';
 import { orientation } from '../platform/orientation';
 import { MainProvider, MainProviderScope } from '../provider/main_provider';
 import { ScreenUtilScope } from '../provider/screen_util';
@@ -252,6 +253,19 @@ describe('the back action', () => {
     layOut(800, 360);
     await back(navigation);
     expect(locks).toEqual(['allowLandscapeOnly', 'allowAllOrientations']);
+  });
+
+  it('closes the screen on the back key, the browser back of the preview', async () => {
+    const handlers: (() => boolean)[] = [];
+    jest.spyOn(backKey, 'onBack').mockImplementation((handler) => {
+      handlers.push(handler);
+      return () => handlers.splice(handlers.indexOf(handler), 1);
+    });
+    const navigation = openLesson('full');
+    await loaded();
+    await act(async () => expect(handlers[handlers.length - 1]?.()).toBe(true));
+    expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual(['MainScreen']);
+    expect(handlers).toEqual([]);
   });
 
   it('only closes while loading, in landscape too', async () => {

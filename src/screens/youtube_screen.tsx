@@ -119,6 +119,13 @@ function useBackAction(
   landscape: boolean,
   controller: YoutubePlayerController | null,
 ): void {
+  const goBack = useCallback(() => {
+    navigation.goBack();
+    return true;
+  }, [navigation]);
+  // The stack takes the system back on the phone; the preview's browser back
+  // comes through the back key.
+  useBackKey(goBack);
   useEffect(
     () =>
       navigation.addListener('beforeRemove', () => {

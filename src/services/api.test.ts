@@ -15,8 +15,8 @@ const REPLY_PATH = '/api/course/set/video/replay/comment';
 // The lesson "full" as the demo site seeds it.
 const FULL = { videoId: '101', userId: '42', rootCommentId: '9007199254740993' };
 
-const onScreen: ScreenContext = { mounted: true };
-const goneScreen: ScreenContext = { mounted: false };
+const onScreen: ScreenContext = { mounted: true, signal: new AbortController().signal };
+const goneScreen: ScreenContext = { mounted: false, signal: new AbortController().signal };
 
 let running: RunningDemoSite;
 // The app's configured site is this test's demo site.
@@ -331,6 +331,24 @@ describe('faults', () => {
     await done;
     expect(outcome).toBeNull();
     expect(takeDialogs()).toEqual(['terminated: other side closed']);
+  });
+
+  it('ends the request when its screen goes, with no dialog, though the body never ends', async () => {
+    const endless = await startDemoSite();
+    endless.site.setFault('lesson', 'endless-body');
+    const requests = new AbortController();
+    const screen = { mounted: true, signal: requests.signal };
+    try {
+      const loading = new API(endless.origin).getVideoCode('full', screen);
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      expect(endless.site.requests).toHaveLength(1);
+      screen.mounted = false;
+      requests.abort();
+      expect(await loading).toBeNull();
+      expect(takeDialogs()).toEqual([]);
+    } finally {
+      await endless.close();
+    }
   });
 
   it('yields null without a dialog when a failure is thrown that is not an Error', async () => {

@@ -44,7 +44,8 @@ export class API {
       if (isDotSegment(segment)) {
         throw new SiteApiError(`The lesson code ${JSON.stringify(code)} is not valid`);
       }
-      return VideoData.fromJson(parseJson(await this.request('POST', LESSON_PATH + segment)));
+      const body = await this.request('POST', LESSON_PATH + segment, context.signal);
+      return VideoData.fromJson(parseJson(body));
     });
   }
 
@@ -60,7 +61,9 @@ export class API {
         ['user_id', userId],
         ['comment', comment],
       ]);
-      const body = parseJson(await this.request('POST', `${COMMENT_PATH}?${query}`));
+      const body = parseJson(
+        await this.request('POST', `${COMMENT_PATH}?${query}`, context.signal),
+      );
       return readEach(body, 'comments', Comment.fromJson);
     });
   }
@@ -77,19 +80,25 @@ export class API {
         ['user_id', userId],
         ['comment', comment],
       ]);
-      const body = parseJson(await this.request('POST', `${REPLY_PATH}?${query}`));
+      const body = parseJson(await this.request('POST', `${REPLY_PATH}?${query}`, context.signal));
       return readEach(body, 'replies', ReplyComment.fromJson);
     });
   }
 
   // The body as text. The status code is not looked at: the body decides.
-  // No time limit: the request lasts as long as the connection.
-  private async request(method: 'GET' | 'POST', pathAndQuery: string): Promise<string> {
+  // No time limit: the request lasts as long as the connection, or until the
+  // calling screen has gone.
+  private async request(
+    method: 'GET' | 'POST',
+    pathAndQuery: string,
+    signal?: AbortSignal,
+  ): Promise<string> {
     // The URL goes to fetch as a string, encoded exactly as built.
     const response = await fetch(this.siteOrigin + pathAndQuery, {
       method,
       cache: 'no-store',
       credentials: 'omit',
+      signal,
     });
     const bytes = new Uint8Array(await response.arrayBuffer());
     return decodeBody(bytes, response.headers.get('content-type'));

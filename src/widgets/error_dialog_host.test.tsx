@@ -1,8 +1,19 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
+import { backKey } from '../platform/back_key';
 import { closeErrorDialog, currentErrorDialog, showErrorDialog } from '../services/error_dialog';
 import { ErrorDialogHost } from './error_dialog_host';
+
+// The back key as the platform delivers it, to the handler registered last.
+let backKeyHandlers: (() => boolean)[] = [];
+beforeEach(() => {
+  backKeyHandlers = [];
+  jest.spyOn(backKey, 'onBack').mockImplementation((handler) => {
+    backKeyHandlers.push(handler);
+    return () => backKeyHandlers.splice(backKeyHandlers.indexOf(handler), 1);
+  });
+});
 
 // The queue outlives each test.
 afterEach(() => {
@@ -16,6 +27,9 @@ afterEach(() => {
 const tapBackdrop = () =>
   fireEvent.press(screen.getByTestId('error-dialog-backdrop', { includeHiddenElements: true }));
 const pressBack = () => fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
+// The preview's browser back, which the modal does not see.
+const pressBackKey = () =>
+  act(() => expect(backKeyHandlers[backKeyHandlers.length - 1]?.()).toBe(true));
 
 describe('ErrorDialogHost', () => {
   it('shows nothing while there is no failure', () => {
@@ -37,11 +51,14 @@ describe('ErrorDialogHost', () => {
   it.each([
     ['a tap on the backdrop', tapBackdrop],
     ['the back action', pressBack],
+    ['the back key', pressBackKey],
   ])('closes on %s', (_case, close) => {
     render(<ErrorDialogHost />);
     act(() => showErrorDialog('Invalid UTF-8 in response body at byte 12'));
     close();
     expect(screen.queryByTestId('error-dialog')).toBeNull();
+    // Closed, it leaves the back key to the screen below.
+    expect(backKeyHandlers).toEqual([]);
   });
 
   it('stays open on a tap on the card', () => {

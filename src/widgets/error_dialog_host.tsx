@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import {
@@ -7,6 +7,7 @@ import {
   ErrorDialogEntry,
   subscribeErrorDialog,
 } from '../services/error_dialog';
+import { backKey } from '../platform/back_key';
 
 function useErrorDialog(): ErrorDialogEntry | null {
   return useSyncExternalStore(subscribeErrorDialog, currentErrorDialog, currentErrorDialog);
@@ -20,6 +21,7 @@ export function ErrorDialogHost() {
   const close = () => {
     if (dialog !== null) closeErrorDialog(dialog.id);
   };
+  useBackKeyWhileShown(dialog);
   return (
     <Modal
       visible={dialog !== null}
@@ -53,6 +55,20 @@ export function ErrorDialogHost() {
       </View>
     </Modal>
   );
+}
+
+// On the phone the modal takes the system back itself. The preview's browser
+// back reaches the back key, where the dialog, registered after the screen
+// below it, is asked first.
+function useBackKeyWhileShown(dialog: ErrorDialogEntry | null): void {
+  const id = dialog?.id;
+  useEffect(() => {
+    if (id === undefined) return undefined;
+    return backKey.onBack(() => {
+      closeErrorDialog(id);
+      return true;
+    });
+  }, [id]);
 }
 
 const styles = StyleSheet.create({
