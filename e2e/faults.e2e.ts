@@ -333,7 +333,7 @@ describe('faults and bad input in the browser', () => {
     assert.deepEqual(unexpectedProblems(harness), []);
   });
 
-  it('opens one lesson screen, the last one, for two lesson links in quick succession', async () => {
+  it('opens two lesson screens, the second on top, for two lesson links in quick succession', async () => {
     const page = await openTabShell(harness);
     const home = await openCourse(page, 'Web design');
     // The second link is followed while the first lesson screen comes in.
@@ -343,17 +343,22 @@ describe('faults and bad input in the browser', () => {
       await new Promise((resolve) => setTimeout(resolve, 100));
       second.click();
     });
-    await page.getByTestId('comment-root').waitFor({ timeout: 15_000 });
+    await until(() => lessonRequests(harness, 'ten').length === 1, 'the second lesson request');
     // Past the hand-offs' two seconds, when the tab is put back.
     await page.waitForTimeout(2_500);
-    assert.equal(await page.getByTestId('youtube-screen').count(), 1);
-    assert.equal(
-      await page.getByTestId('comment-reply-9').count(),
-      1,
-      'the lesson shown is not the one with 10 replies',
-    );
+    const screens = page.getByTestId('youtube-screen');
+    assert.equal(await screens.count(), 2);
+    await screens.last().getByTestId('comment-reply-9').waitFor({ timeout: 15_000 });
+    assert.equal(lessonRequests(harness, 'replies-only').length, 1);
     assert.equal(lessonRequests(harness, 'ten').length, 1);
 
+    // Back steps through the lessons in the order they were opened, then to the tabs.
+    await screens.last().getByRole('button', { name: 'Navigate up' }).click();
+    await screens.nth(1).waitFor({ state: 'detached' });
+    // The first lesson, whose replies have no root comment: no discussion.
+    await screens.getByTestId('lesson-column').waitFor();
+    assert.equal(await screens.getByTestId('comment-reply-9').count(), 0);
+    assert.equal(await screens.getByTestId('comment-root').count(), 0);
     await leaveLesson(page);
     assert.equal(await home.locator('h1').textContent(), 'Web design');
     assert.deepEqual(unexpectedProblems(harness), []);

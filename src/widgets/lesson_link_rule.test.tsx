@@ -106,11 +106,9 @@ describe('lesson link hand-off', () => {
     expect(page.calls).toHaveLength(3);
     expect(lessonCodes()).toEqual(['abc']);
 
-    // Only that one load: the same link tapped again is handed off again, to
-    // the lesson screen already shown.
+    // Only that one load: the same link tapped again is handed off again.
     await startLoad(page, SEARCH_HIT);
-    expect(page.calls.slice(3)).toEqual([['stopLoading']]);
-    expect(lessonCodes()).toEqual(['abc']);
+    expect(lessonCodes()).toEqual(['abc', 'abc']);
   });
 
   it('runs the course rule first on a course page with a lesson code, and the reload it issues opens no second lesson', async () => {
@@ -141,34 +139,19 @@ describe('lesson link hand-off', () => {
     expect(lessonCodes()).toEqual(['full']);
   });
 
-  it('gives two lesson links in quick succession one lesson screen, the second, and two timers', async () => {
+  it('gives two lesson links in quick succession two lessons and two timers', async () => {
     const page = renderTab();
     page.stopCancels = false;
     const second = `${SITE}/search?video_code=xyz`;
     await startLoad(page, SEARCH_HIT);
     await passTime(500);
     await startLoad(page, second);
-    expect(lessonCodes()).toEqual(['xyz']);
-    expect(appNavigation.getRootState()?.routes.map((route) => route.name)).toEqual([
-      'MainScreen',
-      'YouTubeScreen',
-    ]);
+    expect(lessonCodes()).toEqual(['abc', 'xyz']);
 
     await passTime(HAND_OFF_DELAY_MS - 500);
     expect(page.calls.slice(2)).toEqual([['loadUrl', SEARCH_HIT, undefined], ['goBack']]);
     await passTime(500);
     expect(page.calls.slice(4)).toEqual([['loadUrl', second, undefined], ['goBack']]);
-  });
-
-  it('keeps the lesson screen shown when its own link is followed again', async () => {
-    const page = renderTab();
-    page.stopCancels = false;
-    await startLoad(page, SEARCH_HIT);
-    const shown = appNavigation.getCurrentRoute()?.key;
-    await passTime(100);
-    await startLoad(page, SEARCH_HIT);
-    expect(lessonCodes()).toEqual(['abc']);
-    expect(appNavigation.getCurrentRoute()?.key).toBe(shown);
   });
 
   it('opens the lesson before the web view exists, and its timer then does nothing', async () => {

@@ -1,4 +1,4 @@
-import { StackActions, useNavigation, type StackActionType } from '@react-navigation/native';
+import { StackActions, useNavigation } from '@react-navigation/native';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 
 import { appConfig } from '../config';
@@ -7,25 +7,6 @@ import { externalBrowser } from '../platform/external_browser';
 import { useBackAction } from '../screens/back_action_slot';
 import { useHomePageRequests } from '../screens/home_page_requests';
 import { SiteWebViewModel } from './site_web_view_model';
-
-// One lesson screen over the tabs at a time. A lesson link followed while one
-// is on top, such as a second tap before the first screen has come in, shows
-// its lesson in that screen's place, so back always returns to the tabs; the
-// lesson already shown stays as it is.
-type LessonNavigation = {
-  getState(): { routes: readonly { name: string; params?: object }[] } | undefined;
-  dispatch(action: StackActionType): void;
-};
-
-function openLesson(navigation: LessonNavigation, videoCode: string): void {
-  const routes = navigation.getState()?.routes ?? [];
-  const top = routes[routes.length - 1];
-  if (top?.name !== 'YouTubeScreen') {
-    navigation.dispatch(StackActions.push('YouTubeScreen', { videoCode }));
-  } else if ((top.params as { videoCode?: string } | undefined)?.videoCode !== videoCode) {
-    navigation.dispatch(StackActions.replace('YouTubeScreen', { videoCode }));
-  }
-}
 
 // The view's rules, made once for the life of the view, with the view's back
 // action registered with the screen that holds it. Lessons open on the stack
@@ -37,7 +18,7 @@ export function useSiteWebView(): SiteWebViewModel {
       new SiteWebViewModel(
         appConfig.siteOrigin,
         (url) => externalBrowser.open(url),
-        (videoCode) => openLesson(navigation, videoCode),
+        (videoCode) => navigation.dispatch(StackActions.push('YouTubeScreen', { videoCode })),
       ),
   );
   useBackAction(model.backAction);
