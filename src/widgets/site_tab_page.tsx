@@ -7,15 +7,18 @@ import { WebView } from './web_view';
 // A tab is a white page whose whole body is the site page at `path`.
 export function SiteTabPage({
   path,
+  title,
   showsRequestedPages = false,
 }: {
   path: string;
+  title: string;
   showsRequestedPages?: boolean;
 }) {
   return (
     <View style={styles.page}>
       <WebView
         url={sitePageUrl(appConfig.siteOrigin, path)}
+        title={title}
         showsRequestedPages={showsRequestedPages}
       />
     </View>
