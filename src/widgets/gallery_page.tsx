@@ -55,6 +55,9 @@ export function GalleryPage({ path, url, label, pageSize, imageSize, onImageSize
         <Image
           style={StyleSheet.absoluteFill}
           source={{ uri: url }}
+          // The page around it carries the image's name. The browser's img
+          // takes its alt text from this (expo-image does not pass on \`alt\`).
+          accessibilityLabel=""
           cachePolicy="disk"
           contentFit="contain"
           onLoad={onLoad}
