@@ -10,11 +10,16 @@ export type CustomAudioPlayerProps = {
   source: string;
   // The lesson screen's primary color, as a CSS color.
   primaryColor: string;
+  // The same color as the screen's texts take it on white.
+  textColor: string;
 };
+
+// Grey, but no lighter than small text on white may be to read.
+const LENGTH_GREY = '#757575';
 
 // The lesson's audio row: play and pause, the position on a slider, and the
 // position and length as text.
-export function CustomAudioPlayer({ source, primaryColor }: CustomAudioPlayerProps) {
+export function CustomAudioPlayer({ source, primaryColor, textColor }: CustomAudioPlayerProps) {
   const { isPlaying, duration, position, togglePlayback, seekAndPlay } = useAudioPlayback(source);
   const slider = sliderPosition(position, duration);
   const spoken = {
@@ -58,7 +63,7 @@ export function CustomAudioPlayer({ source, primaryColor }: CustomAudioPlayerPro
         style={styles.slider}
       />
       <View>
-        <Text style={[styles.time, { color: primaryColor }]}>{formatMediaTime(position)}</Text>
+        <Text style={[styles.time, { color: textColor }]}>{formatMediaTime(position)}</Text>
         <Text style={[styles.time, styles.length]}>{formatMediaTime(duration)}</Text>
       </View>
     </View>
@@ -71,5 +76,5 @@ const styles = StyleSheet.create({
   button: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   slider: { flex: 1, height: 40 },
   time: { fontVariant: ['tabular-nums'] },
-  length: { color: '#989898' },
+  length: { color: LENGTH_GREY },
 });
