@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import Slider from '@react-native-community/slider';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { describeMediaTime, formatMediaTime, sliderPosition } from '../lib/media_time';
+import { formatMediaTime, sliderPosition, spokenPosition } from '../lib/media_time';
 import { useAudioPlayback } from './use_audio_playback';
 
 export type CustomAudioPlayerProps = {
@@ -22,12 +22,7 @@ const LENGTH_GREY = '#757575';
 export function CustomAudioPlayer({ source, primaryColor, textColor }: CustomAudioPlayerProps) {
   const { isPlaying, duration, position, togglePlayback, seekAndPlay } = useAudioPlayback(source);
   const slider = sliderPosition(position, duration);
-  const spoken = {
-    min: 0,
-    max: slider.maximum,
-    now: slider.value,
-    text: `${describeMediaTime(slider.value)} of ${describeMediaTime(slider.maximum)}`,
-  };
+  const spoken = spokenPosition(position, duration);
 
   return (
     <View style={styles.row}>
@@ -42,6 +37,10 @@ export function CustomAudioPlayer({ source, primaryColor, textColor }: CustomAud
         <MaterialIcons name={isPlaying ? 'pause' : 'play-arrow'} size={24} color={primaryColor} />
       </Pressable>
       <Slider
+        // The platform's slider is one screen-reader element already; said
+        // here, every tool sees it as one.
+        accessible
+        accessibilityRole="adjustable"
         accessibilityLabel="Playback position"
         accessibilityValue={spoken}
         // The browser's slider reads its value from the aria- props only.
