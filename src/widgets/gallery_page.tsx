@@ -42,6 +42,8 @@ export function GalleryPage({ path, url, label, pageSize, imageSize, onImageSize
       style={[styles.page, pageSize]}
       // The tag a shared-element transition would pair with.
       nativeID={path}
+      // One element with its name: iOS reads a named view only when it is one.
+      accessible
       accessibilityLabel={label}
       accessibilityRole="image"
       // A screen reader reads the page on show only.
