@@ -30,6 +30,7 @@ export function ExtrernalLinkBlock({ title, link, screenWidth }: Props) {
       <Pressable
         accessibilityRole="link"
         accessibilityLabel={link}
+        accessibilityHint="Opens outside the app"
         onPress={() => void openLink(link)}
         android_ripple={{ borderless: false }}
         style={({ pressed }) => [styles.ripple, pressed && SHADES_WHEN_PRESSED && styles.pressed]}
