@@ -4,10 +4,12 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { AxeResults, RunOptions } from 'axe-core';
 import type { Page } from 'playwright-core';
 
-import { screenshot, startHarness, type E2eHarness } from './harness';
+import { screenshot, startHarness, tabFrame, type E2eHarness } from './harness';
 
 const OFFLINE_MESSAGE = 'هێڵی ئینتەرنێتەکەت کێشەی تێدایە';
 const FAILING_IMPACTS = new Set(['serious', 'critical']);
+// More than the links of the demo site's home page.
+const MAX_TAB_PRESSES = 80;
 
 type InPageAxe = { run(context: Document, options: RunOptions): Promise<AxeResults> };
 
@@ -20,7 +22,7 @@ async function seriousFindings(page: Page): Promise<string[]> {
   const frames = await page.evaluate(() =>
     (window as unknown as { axe: InPageAxe }).axe.run(document, {
       iframes: false,
-      runOnly: ['frame-title', 'frame-title-unique'],
+      runOnly: ['frame-title', 'frame-title-unique', 'aria-hidden-focus'],
     }),
   );
   return [...app.violations, ...frames.violations]
@@ -70,6 +72,28 @@ describe('the app’s own views to a screen reader, checked by axe', () => {
     await page.getByRole('tab', { name: 'Profile' }).click();
     await page.getByRole('tab', { name: 'Profile', selected: true }).waitFor();
     await assertAccessible(page, 'tab_shell_profile');
+  });
+
+  it('lets the keyboard walk through the shown tab to the bar, never into a hidden tab', async () => {
+    const page = await harness.openApp();
+    await page.getByTestId('main-screen').waitFor({ timeout: 15_000 });
+    await tabFrame(page, 'home').locator('h1').first().waitFor();
+    const visited = new Set<string>();
+    for (let press = 0; press < MAX_TAB_PRESSES; press += 1) {
+      await page.keyboard.press('Tab');
+      const where = await page.evaluate(() => {
+        const focused = document.activeElement;
+        if (focused?.getAttribute('role') === 'tab') return 'bar';
+        return focused?.closest('[data-testid^="tab-page-"]')?.getAttribute('data-testid') ?? '';
+      });
+      visited.add(where);
+      if (where === 'bar') break;
+    }
+    assert.ok(visited.has('bar'), `the bar was not reached; the focus was in ${[...visited]}`);
+    assert.deepEqual(
+      [...visited].filter((where) => where.startsWith('tab-page-') && where !== 'tab-page-home'),
+      [],
+    );
   });
 
   it('the offline view, whose message is announced when it appears', async () => {
