@@ -145,5 +145,24 @@ describe('the app’s own views to a screen reader, checked by axe', () => {
     await second.click();
     await page.getByRole('img', { name: 'Image 2 of 4' }).waitFor();
     await assertAccessible(page, 'image_viewer');
+
+    // The lesson under the gallery stays in sight but out of the keyboard's reach.
+    const focused: string[] = [];
+    for (let press = 0; press < 6; press += 1) {
+      await page.keyboard.press('Tab');
+      focused.push(
+        await page.evaluate(() => {
+          const element = document.activeElement;
+          if (element === null || element === document.body) return 'nothing';
+          const inViewer = element.closest('[data-testid="image-viwer"]') !== null;
+          return `${inViewer ? 'viewer' : 'lesson'}: ${element.getAttribute('aria-label')}`;
+        }),
+      );
+    }
+    assert.deepEqual(
+      focused.filter((where) => where.startsWith('lesson')),
+      [],
+    );
+    assert.ok(focused.includes('viewer: Close'), `the focus went to ${focused}`);
   });
 });
