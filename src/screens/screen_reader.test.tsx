@@ -27,6 +27,7 @@ jest.mock('../platform/youtube_view', () => ({
 type DemoSite = Awaited<ReturnType<typeof startDemoSite>>;
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+const WIFI_OFF_GLYPH = String.fromCodePoint(0xe648);
 
 let demo: DemoSite;
 // The app's site is this test's demo site.
@@ -173,6 +174,9 @@ describe('the offline message', () => {
 
     await goOffline(monitor);
     expect(screen.getByText(OFFLINE_MESSAGE)).toBeOnTheScreen();
+    // Its icon is drawn but not read out.
+    expect(screen.getByText(WIFI_OFF_GLYPH, { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByText(WIFI_OFF_GLYPH)).toBeNull();
     // Each result rebuilds the screen; the message is still the one it was.
     await goOffline(monitor);
     expect(announce.mock.calls).toEqual([[OFFLINE_MESSAGE]]);

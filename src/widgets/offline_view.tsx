@@ -15,7 +15,8 @@ export function OfflineView() {
   useAnnouncedOnAppearing(OFFLINE_MESSAGE);
   return (
     <View style={[styles.page, { backgroundColor: colors.background }]} testID="offline-view">
-      <MaterialIcons name="wifi-off" size={60} color={MUTED} />
+      {/* The message says it all; the icon's glyph means nothing read out. */}
+      <MaterialIcons name="wifi-off" size={60} color={MUTED} aria-hidden />
       <View style={styles.gap} />
       <Text style={styles.message} {...announcement.liveTextProps}>
         {OFFLINE_MESSAGE}
