@@ -24,6 +24,7 @@ import { useLessonLinks } from './screens/use_lesson_links';
 import { useNotificationLinks } from './screens/use_notification_links';
 import { ImageViwer, YouTubeScreen } from './screens/youtube_screen';
 import { ErrorDialogHost } from './widgets/error_dialog_host';
+import { InertWhenCovered } from './widgets/inert_when_covered';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -64,6 +65,9 @@ export function MaterialWidget() {
       <Stack.Navigator
         initialRouteName="SplashScreen"
         screenOptions={{ headerShown: false, title: '' }}
+        screenLayout={({ navigation: screen, children }) => (
+          <InertWhenCovered navigation={screen}>{children}</InertWhenCovered>
+        )}
       >
         <Stack.Screen name="SplashScreen" component={SplashScreen} />
         <Stack.Screen name="MainScreen" component={MainScreen} />

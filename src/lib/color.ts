@@ -25,3 +25,61 @@ export function argbToCss(argb: number): string {
   const rgb = (argb >>> 0) & 0xffffff;
   return `#${rgb.toString(16).padStart(6, '0')}${hexByte(alpha)}`;
 }
+
+// Small text this far apart from its background reads for most people (WCAG AA).
+export const TEXT_CONTRAST = 4.5;
+
+type Rgb = readonly [number, number, number];
+
+function channel(argb: number, shift: number): number {
+  return (argb >>> shift) & 0xff;
+}
+
+// The color as the screen shows it over opaque white.
+function overWhite(argb: number): Rgb {
+  const alpha = channel(argb, 24) / 255;
+  const shown = (shift: number) => channel(argb, shift) * alpha + 255 * (1 - alpha);
+  return [shown(16), shown(8), shown(0)];
+}
+
+// Against white, from relative luminance as WCAG 2 defines it: 1 to 21.
+function contrastWithWhite([red, green, blue]: Rgb): number {
+  const linear = (byte: number) => {
+    const value = byte / 255;
+    return value <= 0.03928 ? value / 12.92 : ((value + 0.055) / 1.055) ** 2.4;
+  };
+  const luminance = 0.2126 * linear(red) + 0.7152 * linear(green) + 0.0722 * linear(blue);
+  return 1.05 / (luminance + 0.05);
+}
+
+// The contrast of a color, laid over white, against white.
+export function contrastOnWhite(argb: number): number {
+  return contrastWithWhite(overWhite(argb));
+}
+
+// A color for small text on white: the color itself where it reads well
+// enough, else the same hue darkened (every channel scaled alike) just as far
+// as it must be. Always opaque: a see-through text would depend on what lies
+// beneath it.
+export function readableOnWhite(argb: number, ratio = TEXT_CONTRAST): number {
+  const shown = overWhite(argb);
+  const darkened = (factor: number): Rgb => [
+    Math.round(shown[0] * factor),
+    Math.round(shown[1] * factor),
+    Math.round(shown[2] * factor),
+  ];
+  const reads = (factor: number) => contrastWithWhite(darkened(factor)) >= ratio;
+  let factor = 1;
+  if (!reads(factor)) {
+    // Black always reads: halve the way between it and the last factor tried.
+    let [dark, light] = [0, 1];
+    for (let step = 0; step < 24; step += 1) {
+      const middle = (dark + light) / 2;
+      if (reads(middle)) dark = middle;
+      else light = middle;
+    }
+    factor = dark;
+  }
+  const [red, green, blue] = darkened(factor);
+  return (0xff000000 | (red << 16) | (green << 8) | blue) >>> 0;
+}

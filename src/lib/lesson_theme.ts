@@ -1,8 +1,11 @@
-import { argbToCss } from './color';
+import { argbToCss, readableOnWhite } from './color';
 
 // The lesson screen's colors: a light scheme around the site's theme color.
 export type LessonTheme = {
   readonly primary: string;
+  // The primary color for the screen's own small texts on white: darkened
+  // where the site's color is too light to read there.
+  readonly primaryText: string;
   readonly onPrimary: string;
   readonly secondary: string;
   readonly onSecondary: string;
@@ -22,6 +25,7 @@ const TREE_LINE_ALPHA = 77;
 export function lessonTheme(color: number): LessonTheme {
   return {
     primary: argbToCss(color),
+    primaryText: argbToCss(readableOnWhite(color)),
     onPrimary: '#ffffffff',
     secondary: '#03dac6ff',
     onSecondary: '#000000ff',

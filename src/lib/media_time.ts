@@ -52,3 +52,17 @@ export function sliderPosition(position: number, duration: number): SliderPositi
   const maximum = wholeSeconds(duration);
   return { maximum, value: Math.min(wholeSeconds(position), maximum) };
 }
+
+export type SpokenPosition = { min: number; max: number; now: number; text: string };
+
+// A position slider's value as a screen reader should give it: the whole
+// seconds of the slider and, in words, the position and the length.
+export function spokenPosition(position: number, duration: number): SpokenPosition {
+  const { maximum, value } = sliderPosition(position, duration);
+  return {
+    min: 0,
+    max: maximum,
+    now: value,
+    text: `${describeMediaTime(value)} of ${describeMediaTime(maximum)}`,
+  };
+}

@@ -3,6 +3,7 @@ import {
   OVERLAY_HIDE_AFTER_MS,
   PlayerOverlayModel,
   playedFraction,
+  steppedPosition,
 } from './player_overlay';
 
 describe('PlayerOverlayModel', () => {
@@ -91,5 +92,18 @@ describe('formatPlayerTime', () => {
     [Number.NaN, '0:00'],
   ])('%s s reads %s', (seconds, text) => {
     expect(formatPlayerTime(seconds)).toBe(text);
+  });
+});
+
+describe('steppedPosition', () => {
+  it.each([
+    ['forward', 30, 120, 1, 40],
+    ['back', 30, 120, -1, 20],
+    ['forward, no further than the end', 115, 120, 1, 120],
+    ['back, no further than the start', 4, 120, -1, 0],
+    ['nowhere while the length is unknown', 0, 0, 1, 0],
+    ['from the start when the position is no time', NaN, 120, 1, 10],
+  ] as const)('steps %s', (_case, position, duration, direction, expected) => {
+    expect(steppedPosition({ shown: true, position, duration }, direction)).toBe(expected);
   });
 });

@@ -67,6 +67,16 @@ export function playedFraction({ position, duration }: OverlayState): number {
   return Math.min(position / duration, 1);
 }
 
+// How far a screen reader's swipe up or down moves the video.
+export const SEEK_STEP_SECONDS = 10;
+
+// The point a step forward (1) or back (-1) seeks to, within the video.
+export function steppedPosition({ position, duration }: OverlayState, direction: 1 | -1): number {
+  const from = Number.isFinite(position) ? position : 0;
+  const end = Number.isFinite(duration) && duration > 0 ? duration : 0;
+  return Math.min(Math.max(from + direction * SEEK_STEP_SECONDS, 0), end);
+}
+
 // "1:05", or "1:02:05" from an hour on.
 export function formatPlayerTime(seconds: number): string {
   const whole = Number.isFinite(seconds) && seconds > 0 ? Math.floor(seconds) : 0;

@@ -8,13 +8,14 @@ import type { PlainWebViewComponent } from './plain_web_view_types';
 // page shown here gets nothing even on the site's origin.
 export const MEDIA_CAPTURE_DENIED = 'media-capture-denied';
 
-export const PlainWebView = function PlainWebView({ uri, testID }) {
+export const PlainWebView = function PlainWebView({ uri, title, testID }) {
   return (
     <WebView
       source={{ uri }}
       nativeID={MEDIA_CAPTURE_DENIED}
       mediaCapturePermissionGrantType="deny"
       style={styles.page}
+      accessibilityLabel={title}
       testID={testID}
     />
   );

@@ -23,11 +23,12 @@ function originOf(uri: string): string | null {
   }
 }
 
-export const PlainWebView = function PlainWebView({ uri, testID }) {
+export const PlainWebView = function PlainWebView({ uri, title, testID }) {
   return (
     <iframe
       src={uri}
       data-testid={testID}
+      title={title}
       sandbox={sandboxFor(uri)}
       allow="camera 'none'; microphone 'none'"
       style={styles.page}

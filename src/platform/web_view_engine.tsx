@@ -47,6 +47,7 @@ export const WebViewEngine = function WebViewEngine({
   allowsInlineMediaPlayback,
   pullToRefresh,
   hidden = false,
+  title,
   testID,
   ...handlers
 }: WebViewEngineProps): ReactElement {
@@ -113,6 +114,7 @@ export const WebViewEngine = function WebViewEngine({
       key={generation}
       ref={webViewRef}
       style={styles.page}
+      accessibilityLabel={title}
       source={source}
       javaScriptEnabled
       domStorageEnabled

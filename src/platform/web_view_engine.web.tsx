@@ -14,7 +14,12 @@ const STARTED_PERCENT = 10;
 
 type Handlers = Omit<
   WebViewEngineProps,
-  'initialUrl' | 'initialHeaders' | 'allowsAutoplay' | 'allowsInlineMediaPlayback' | 'testID'
+  | 'initialUrl'
+  | 'initialHeaders'
+  | 'allowsAutoplay'
+  | 'allowsInlineMediaPlayback'
+  | 'title'
+  | 'testID'
 >;
 
 // Drives one frame. Load starts come from the Navigation API of the frame's
@@ -191,6 +196,7 @@ export const WebViewEngine = function WebViewEngine({
   initialUrl,
   initialHeaders,
   hidden = false,
+  title,
   testID,
   ...handlers
 }: WebViewEngineProps): ReactElement {
@@ -213,6 +219,7 @@ export const WebViewEngine = function WebViewEngine({
     <iframe
       ref={frameRef}
       data-testid={testID}
+      title={title}
       // The site's own pages may use the camera and microphone (when the view
       // grants it); frames of other origins inside them never.
       allow="camera 'self'; microphone 'self'; autoplay; fullscreen"

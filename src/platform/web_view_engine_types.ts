@@ -44,6 +44,8 @@ export type WebViewEngineProps = {
   // Absent: no pull-to-refresh. Given or not for the life of the view: on
   // Android switching it makes a new web view.
   pullToRefresh?: PullToRefresh;
+  // What a screen reader calls the view, whatever page it shows.
+  title?: string;
   // A web view that is never shown but loads and runs its page.
   hidden?: boolean;
   onCreated?(controller: WebViewController): void;

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import Slider from '@react-native-community/slider';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { describeMediaTime, formatMediaTime, sliderPosition } from '../lib/media_time';
+import { formatMediaTime, sliderPosition, spokenPosition } from '../lib/media_time';
 import { useAudioPlayback } from './use_audio_playback';
 
 export type CustomAudioPlayerProps = {
@@ -10,19 +10,19 @@ export type CustomAudioPlayerProps = {
   source: string;
   // The lesson screen's primary color, as a CSS color.
   primaryColor: string;
+  // The same color as the screen's texts take it on white.
+  textColor: string;
 };
+
+// Grey, but no lighter than small text on white may be to read.
+const LENGTH_GREY = '#757575';
 
 // The lesson's audio row: play and pause, the position on a slider, and the
 // position and length as text.
-export function CustomAudioPlayer({ source, primaryColor }: CustomAudioPlayerProps) {
+export function CustomAudioPlayer({ source, primaryColor, textColor }: CustomAudioPlayerProps) {
   const { isPlaying, duration, position, togglePlayback, seekAndPlay } = useAudioPlayback(source);
   const slider = sliderPosition(position, duration);
-  const spoken = {
-    min: 0,
-    max: slider.maximum,
-    now: slider.value,
-    text: `${describeMediaTime(slider.value)} of ${describeMediaTime(slider.maximum)}`,
-  };
+  const spoken = spokenPosition(position, duration);
 
   return (
     <View style={styles.row}>
@@ -37,6 +37,10 @@ export function CustomAudioPlayer({ source, primaryColor }: CustomAudioPlayerPro
         <MaterialIcons name={isPlaying ? 'pause' : 'play-arrow'} size={24} color={primaryColor} />
       </Pressable>
       <Slider
+        // The platform's slider is one screen-reader element already; said
+        // here, every tool sees it as one.
+        accessible
+        accessibilityRole="adjustable"
         accessibilityLabel="Playback position"
         accessibilityValue={spoken}
         // The browser's slider reads its value from the aria- props only.
@@ -58,7 +62,7 @@ export function CustomAudioPlayer({ source, primaryColor }: CustomAudioPlayerPro
         style={styles.slider}
       />
       <View>
-        <Text style={[styles.time, { color: primaryColor }]}>{formatMediaTime(position)}</Text>
+        <Text style={[styles.time, { color: textColor }]}>{formatMediaTime(position)}</Text>
         <Text style={[styles.time, styles.length]}>{formatMediaTime(duration)}</Text>
       </View>
     </View>
@@ -71,5 +75,5 @@ const styles = StyleSheet.create({
   button: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   slider: { flex: 1, height: 40 },
   time: { fontVariant: ['tabular-nums'] },
-  length: { color: '#989898' },
+  length: { color: LENGTH_GREY },
 });

@@ -22,7 +22,13 @@ export function LessonBlocks({ record, theme, screenWidth }: Props) {
         />
       )}
       {hasText(record.externalForm) && <EmbeddedFormBlock uri={record.externalForm} />}
-      {audio !== null && <CustomAudioPlayer source={audio} primaryColor={theme.primary} />}
+      {audio !== null && (
+        <CustomAudioPlayer
+          source={audio}
+          primaryColor={theme.primary}
+          textColor={theme.primaryText}
+        />
+      )}
     </>
   );
 }

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -13,6 +13,7 @@ import { CurvedNavigationBar } from '../widgets/curved_navigation_bar';
 import { OfflineView } from '../widgets/offline_view';
 import { BlogsIcon, CategoriesIcon, HomeIcon, ProfileIcon } from '../widgets/tab_icons';
 import { backKey } from '../platform/back_key';
+import { useInert } from '../platform/inert';
 import { BackActionRegistry } from './back_action_registry';
 import { BackActionSlot } from './back_action_slot';
 import { useHomePageRequests } from './home_page_requests';
@@ -50,23 +51,38 @@ function TabStack({
 }) {
   return (
     <View style={styles.fill}>
-      {TABS.map(({ key, View: TabView }, index) => {
-        const shown = index === currentIndex;
-        return (
-          <View
-            key={key}
-            style={[styles.layer, shown ? styles.shown : styles.hidden]}
-            testID={`tab-page-${key}`}
-            accessibilityElementsHidden={!shown}
-            importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
-            aria-hidden={!shown}
-          >
-            <BackActionSlot registry={backActions} name={key}>
-              <TabView />
-            </BackActionSlot>
-          </View>
-        );
-      })}
+      {TABS.map(({ key, View: TabView }, index) => (
+        <TabLayer key={key} name={key} shown={index === currentIndex}>
+          <BackActionSlot registry={backActions} name={key}>
+            <TabView />
+          </BackActionSlot>
+        </TabLayer>
+      ))}
+    </View>
+  );
+}
+
+function TabLayer({
+  name,
+  shown,
+  children,
+}: {
+  name: string;
+  shown: boolean;
+  children: ReactNode;
+}) {
+  const layer = useRef<View>(null);
+  useInert(layer, !shown);
+  return (
+    <View
+      ref={layer}
+      style={[styles.layer, shown ? styles.shown : styles.hidden]}
+      testID={`tab-page-${name}`}
+      accessibilityElementsHidden={!shown}
+      importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
+      aria-hidden={!shown}
+    >
+      {children}
     </View>
   );
 }

@@ -2,5 +2,5 @@ import { TAB_PATHS } from '../lib/site_pages';
 import { SiteTabPage } from '../widgets/site_tab_page';
 
 export function Home() {
-  return <SiteTabPage path={TAB_PATHS.home} showsRequestedPages />;
+  return <SiteTabPage path={TAB_PATHS.home} title="Home" showsRequestedPages />;
 }

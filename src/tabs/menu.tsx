@@ -2,5 +2,5 @@ import { TAB_PATHS } from '../lib/site_pages';
 import { SiteTabPage } from '../widgets/site_tab_page';
 
 export function Categories() {
-  return <SiteTabPage path={TAB_PATHS.categories} />;
+  return <SiteTabPage path={TAB_PATHS.categories} title="Categories" />;
 }

@@ -29,6 +29,8 @@ export function CircularProgressIndicator({ color, testID }: Props) {
   return (
     <Animated.View
       style={[{ width: SIZE, height: SIZE }, spin]}
+      // iOS reads a named view only when it is one element.
+      accessible
       accessibilityRole="progressbar"
       accessibilityLabel="Loading"
       testID={testID}

@@ -23,6 +23,8 @@ export function CommentField({ text, onChangeText, isSending, onSend, color }: P
           style={styles.field}
           value={text}
           onChangeText={onChangeText}
+          // The hint goes once there is text; the field keeps its name.
+          accessibilityLabel="Comment"
           placeholder="Add a comment..."
           placeholderTextColor="#757575"
           keyboardType="default"
@@ -39,6 +41,7 @@ export function CommentField({ text, onChangeText, isSending, onSend, color }: P
           onPress={onSend}
           accessibilityRole="button"
           accessibilityLabel="Send"
+          aria-busy={isSending}
           hitSlop={8}
         >
           {isSending ? (

@@ -58,6 +58,10 @@ it('reports a tap on every item with its index, the selected one included', () =
   expect(onTap).toHaveBeenCalledTimes(KEYS.length);
 });
 
+function selectedTabs(): string[] {
+  return screen.getAllByRole('tab', { selected: true }).map((tab) => tab.props.accessibilityLabel);
+}
+
 it('names each item as a tab of the tab list', () => {
   renderBar(0);
   expect(screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel)).toEqual([
@@ -75,9 +79,9 @@ it.each([0, 1, 2, 3])(
   'with item %p selected, marks it and shows its icon in the circle above its place',
   (index) => {
     renderBar(index);
+    expect(selectedTabs()).toEqual([ITEMS[index].label]);
     KEYS.forEach((key, i) => {
       const tab = screen.getByRole('tab', { name: ITEMS[i].label });
-      expect(tab.props.accessibilityState).toEqual({ selected: i === index });
       // The selected icon appears once, in the circle; the others stay on the bar.
       expect(within(tab).queryByTestId(`icon-${key}`) === null).toBe(i === index);
     });
@@ -103,12 +107,7 @@ it('moves the selection where the owner sets it after a tap', () => {
 
   fireEvent.press(screen.getByRole('tab', { name: 'Blogs' }));
 
-  expect(screen.getByRole('tab', { name: 'Blogs' }).props.accessibilityState).toEqual({
-    selected: true,
-  });
-  expect(screen.getByRole('tab', { name: 'Home' }).props.accessibilityState).toEqual({
-    selected: false,
-  });
+  expect(selectedTabs()).toEqual(['Blogs']);
   expect(circleIcon()).toBe('icon-blogs');
   expect(within(screen.getByRole('tab', { name: 'Home' })).getByTestId('icon-home')).toBeTruthy();
 });

@@ -79,7 +79,8 @@ export function CurvedNavigationBar({
           onPress={() => onTap(i)}
           accessibilityRole="tab"
           accessibilityLabel={item.label}
-          accessibilityState={{ selected: i === index }}
+          // The browser knows only the aria- form of the state.
+          aria-selected={i === index}
           testID={`tab-${item.key}`}
         >
           {i !== index && item.icon}
@@ -95,7 +96,11 @@ export function CurvedNavigationBar({
         ]}
       >
         {/* Screen readers already hear the selected tab. */}
-        <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+        <View
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+          aria-hidden
+        >
           {items[index]?.icon}
         </View>
       </Animated.View>

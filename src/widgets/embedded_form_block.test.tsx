@@ -25,6 +25,7 @@ describe('EmbeddedFormBlock', () => {
       source: { uri: FORM },
       nativeID: 'media-capture-denied',
       mediaCapturePermissionGrantType: 'deny',
+      accessibilityLabel: 'Form',
     });
   });
 });

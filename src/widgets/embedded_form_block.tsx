@@ -11,7 +11,7 @@ export function EmbeddedFormBlock({ uri }: { uri: string }) {
       <View style={styles.box} testID="embedded-form-box">
         <BlockTitle text="Form" />
         <View style={styles.gap} />
-        <PlainWebView uri={uri} testID="embedded-form" />
+        <PlainWebView uri={uri} title="Form" testID="embedded-form" />
       </View>
     </View>
   );

@@ -30,6 +30,8 @@ export function ErrorDialogHost() {
       statusBarTranslucent
       navigationBarTranslucent
       onRequestClose={close}
+      // The browser's dialog needs a name; the text says the rest.
+      accessibilityLabel="Error"
     >
       <View style={styles.overlay}>
         <Pressable

@@ -16,8 +16,9 @@ type Props = {
 // Android draws its ripple; the other platforms shade the row while it is held.
 const SHADES_WHEN_PRESSED = Platform.OS !== 'android';
 
-// Material blue, the color of links elsewhere in the app's Material look.
-const LINK_BLUE = '#2196F3';
+// Material blue 700: the lighter Material blue reads at only 3.1 to 1 on white,
+// too faint for text.
+const LINK_BLUE = '#1976D2';
 
 // The lesson's external link (`_buildExtrernalLink`): its title, and the link
 // itself, which opens outside the lesson screen.
@@ -29,6 +30,7 @@ export function ExtrernalLinkBlock({ title, link, screenWidth }: Props) {
       <Pressable
         accessibilityRole="link"
         accessibilityLabel={link}
+        accessibilityHint="Opens outside the app"
         onPress={() => void openLink(link)}
         android_ripple={{ borderless: false }}
         style={({ pressed }) => [styles.ripple, pressed && SHADES_WHEN_PRESSED && styles.pressed]}
@@ -58,7 +60,7 @@ const styles = StyleSheet.create({
   gap: { height: 10 },
   // The rounded corners clip the ripple, as they frame the pressed shade.
   ripple: { alignSelf: 'flex-start', borderRadius: 16, overflow: 'hidden' },
-  pressed: { backgroundColor: 'rgba(33, 150, 243, 0.12)' },
+  pressed: { backgroundColor: 'rgba(25, 118, 210, 0.12)' },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 6, paddingVertical: 5 },
   link: { flex: 1, color: LINK_BLUE },
   iconGap: { width: 10 },

@@ -42,6 +42,8 @@ export function GalleryPage({ path, url, label, pageSize, imageSize, onImageSize
       style={[styles.page, pageSize]}
       // The tag a shared-element transition would pair with.
       nativeID={path}
+      // One element with its name: iOS reads a named view only when it is one.
+      accessible
       accessibilityLabel={label}
       accessibilityRole="image"
       // A screen reader reads the page on show only.
@@ -55,6 +57,9 @@ export function GalleryPage({ path, url, label, pageSize, imageSize, onImageSize
         <Image
           style={StyleSheet.absoluteFill}
           source={{ uri: url }}
+          // The page around it carries the image's name. The browser's img
+          // takes its alt text from this (expo-image does not pass on \`alt\`).
+          accessibilityLabel=""
           cachePolicy="disk"
           contentFit="contain"
           onLoad={onLoad}

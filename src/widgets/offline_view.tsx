@@ -1,6 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useTheme } from '@react-navigation/native';
+import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+
+import { announcement } from '../platform/announcement';
 
 export const OFFLINE_MESSAGE = 'هێڵی ئینتەرنێتەکەت کێشەی تێدایە';
 
@@ -9,13 +12,22 @@ const MUTED = '#0000008a';
 
 export function OfflineView() {
   const { colors } = useTheme();
+  useAnnouncedOnAppearing(OFFLINE_MESSAGE);
   return (
     <View style={[styles.page, { backgroundColor: colors.background }]} testID="offline-view">
-      <MaterialIcons name="wifi-off" size={60} color={MUTED} />
+      {/* The message says it all; the icon's glyph means nothing read out. */}
+      <MaterialIcons name="wifi-off" size={60} color={MUTED} aria-hidden />
       <View style={styles.gap} />
-      <Text style={styles.message}>{OFFLINE_MESSAGE}</Text>
+      <Text style={styles.message} {...announcement.liveTextProps}>
+        {OFFLINE_MESSAGE}
+      </Text>
     </View>
   );
+}
+
+// Once for each time the view appears, however often the screen is rebuilt.
+function useAnnouncedOnAppearing(text: string): void {
+  useEffect(() => announcement.announceAppeared(text), [text]);
 }
 
 const styles = StyleSheet.create({

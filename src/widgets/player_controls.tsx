@@ -36,7 +36,7 @@ export function PlayerControls({
         style={styles.center}
         onPress={touching(onPlayPause)}
         accessibilityRole="button"
-        accessibilityLabel={playing ? 'Pause' : 'Play'}
+        accessibilityLabel={playing ? 'Pause video' : 'Play video'}
       >
         <MaterialIcons name={playing ? 'pause' : 'play-arrow'} size={48} color="#ffffff" />
       </Pressable>

@@ -1,7 +1,14 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  View,
+  type AccessibilityActionEvent,
+  type GestureResponderEvent,
+} from 'react-native';
 
-import { playedFraction, type OverlayState } from '../lib/player_overlay';
+import { spokenPosition } from '../lib/media_time';
+import { playedFraction, steppedPosition, type OverlayState } from '../lib/player_overlay';
 
 export const PLAYER_AMBER = '#FFC107';
 
@@ -22,6 +29,11 @@ export function PlayerProgressBar({ state, thin = false, onSeek }: Props) {
       onSeek?.((event.nativeEvent.locationX / width) * state.duration);
     }
   };
+  // A screen reader's swipe up or down steps through the video.
+  const step = ({ nativeEvent }: AccessibilityActionEvent) => {
+    if (nativeEvent.actionName === 'increment') onSeek?.(steppedPosition(state, 1));
+    if (nativeEvent.actionName === 'decrement') onSeek?.(steppedPosition(state, -1));
+  };
   const played = <View style={[styles.played, { width: `${fraction * 100}%` }]} />;
   if (thin) {
     return (
@@ -36,8 +48,10 @@ export function PlayerProgressBar({ state, thin = false, onSeek }: Props) {
       onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
       onPress={seek}
       accessibilityRole="adjustable"
-      accessibilityLabel="Playback position"
-      accessibilityValue={{ min: 0, max: 100, now: Math.round(fraction * 100) }}
+      accessibilityLabel="Video position"
+      accessibilityValue={spokenPosition(state.position, state.duration)}
+      accessibilityActions={STEP_ACTIONS}
+      onAccessibilityAction={step}
       testID="player-progress"
     >
       <View style={[styles.track, styles.fullTrack]}>{played}</View>
@@ -47,6 +61,7 @@ export function PlayerProgressBar({ state, thin = false, onSeek }: Props) {
 }
 
 const HANDLE = 12;
+const STEP_ACTIONS = [{ name: 'increment' }, { name: 'decrement' }];
 
 const styles = StyleSheet.create({
   touchArea: { height: 24, justifyContent: 'center' },

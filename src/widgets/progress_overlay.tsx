@@ -15,7 +15,10 @@ export function ProgressOverlay({ progress }: { progress: ValueStore<number> }) 
       <View
         style={styles.box}
         testID="progress-overlay"
+        // iOS reads a named view only when it is one element.
+        accessible
         accessibilityRole="progressbar"
+        accessibilityLabel="Loading the page"
         accessibilityValue={{ min: 0, max: 100, now: Math.round(value * 100) }}
       >
         <ProgressRing value={value} />

@@ -35,6 +35,9 @@ export function RelatedImageItem({ url, label, onPress }: Props) {
         <Image
           style={StyleSheet.absoluteFill}
           source={{ uri: url }}
+          // The button around it carries the image's name. The browser's img
+          // takes its alt text from this (expo-image does not pass on \`alt\`).
+          accessibilityLabel=""
           cachePolicy="disk"
           contentFit="fill"
           onLoad={onLoad}

@@ -1,9 +1,10 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { appConfig } from '../config';
 import { imageUrl } from '../lib/image_url';
 import type { RootStackParamList } from '../screens/routes';
+import { BlockTitle } from './block_title';
 import { RelatedImageItem } from './related_image_item';
 
 type Props = { images: readonly string[] };
@@ -15,7 +16,7 @@ export function RelatedImages({ images }: Props) {
   const open = (index: number) => navigation.navigate('ImageViwer', { images: [...images], index });
   return (
     <View style={styles.block} testID="related-images">
-      <Text style={styles.title}>Related Images</Text>
+      <BlockTitle text="Related Images" />
       <View style={styles.list}>
         {images.map((path, index) => (
           <RelatedImageItem
@@ -33,6 +34,5 @@ export function RelatedImages({ images }: Props) {
 
 const styles = StyleSheet.create({
   block: { alignSelf: 'stretch', paddingHorizontal: 12, paddingVertical: 10 },
-  title: { color: 'black', fontSize: 16, fontWeight: '700' },
   list: { marginTop: 20 },
 });

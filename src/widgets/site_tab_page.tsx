@@ -10,15 +10,18 @@ import { WebView } from './web_view';
 // re-renders the tab shell leaves the page and its web views as they are.
 export const SiteTabPage = memo(function SiteTabPage({
   path,
+  title,
   showsRequestedPages = false,
 }: {
   path: string;
+  title: string;
   showsRequestedPages?: boolean;
 }) {
   return (
     <View style={styles.page}>
       <WebView
         url={sitePageUrl(appConfig.siteOrigin, path)}
+        title={title}
         showsRequestedPages={showsRequestedPages}
       />
     </View>

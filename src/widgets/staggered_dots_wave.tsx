@@ -35,6 +35,8 @@ export function StaggeredDotsWave({
   return (
     <View
       style={[styles.row, { width: size, height: size }]}
+      // iOS reads a named view only when it is one element.
+      accessible
       accessibilityRole="progressbar"
       accessibilityLabel={label}
       testID={testID}

@@ -16,9 +16,12 @@ const REFRESH_COLOR = '#2196F3';
 // The Home tab's view also shows the site pages the app is asked to open.
 export function WebView({
   url,
+  title,
   showsRequestedPages = false,
 }: {
   url: string;
+  // What a screen reader calls the page's view.
+  title?: string;
   showsRequestedPages?: boolean;
 }) {
   const model = useSiteWebView();
@@ -41,10 +44,11 @@ export function WebView({
         onProgress={model.onProgress}
         onPermissionRequest={model.onPermissionRequest}
         onOpenWindow={model.onOpenWindow}
+        title={title}
         testID="site-web-view"
       />
     ),
-    [url, model, refreshing],
+    [url, title, model, refreshing],
   );
   const background = useMemo(
     () => (

@@ -57,7 +57,7 @@ describe('the player', () => {
     expect(screen.queryByTestId('player-thin-progress')).toBeNull();
 
     act(() => jest.advanceTimersByTime(2_000));
-    fireEvent.press(screen.getByRole('button', { name: 'Play' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Play video' }));
     act(() => jest.advanceTimersByTime(OVERLAY_HIDE_AFTER_MS - 1));
     expect(screen.getByTestId('player-controls')).toBeOnTheScreen();
     act(() => jest.advanceTimersByTime(1));
@@ -68,10 +68,10 @@ describe('the player', () => {
     renderPlayer();
     reportPlaying(true);
     tapVideo();
-    fireEvent.press(screen.getByRole('button', { name: 'Pause' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Pause video' }));
     expect(fakePlayer.props?.playing).toBe(false);
     reportPlaying(false);
-    fireEvent.press(screen.getByRole('button', { name: 'Play' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Play video' }));
     expect(fakePlayer.props?.playing).toBe(true);
   });
 
@@ -82,7 +82,7 @@ describe('the player', () => {
     reportPlaying(false);
     expect(fakePlayer.props?.playing).toBe(false);
     tapVideo();
-    fireEvent.press(screen.getByRole('button', { name: 'Play' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Play video' }));
     expect(fakePlayer.props?.playing).toBe(true);
   });
 
@@ -97,10 +97,29 @@ describe('the player', () => {
     tapVideo();
     expect(screen.getByText('0:30 / 2:00')).toBeOnTheScreen();
     const bar = screen.getByTestId('player-progress');
-    expect(bar.props.accessibilityValue).toMatchObject({ now: 25 });
     fireEvent(bar, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 200, height: 24 } } });
     fireEvent.press(bar, { nativeEvent: { locationX: 150 } });
     expect(fakePlayer.seeks).toEqual([90]);
+  });
+
+  it('gives a screen reader the position as time, and steps ten seconds on its swipes', async () => {
+    renderPlayer();
+    fakePlayer.position = 30;
+    fakePlayer.duration = 120;
+    reportPlaying(true);
+    await act(async () => jest.advanceTimersByTime(500));
+    tapVideo();
+    const bar = screen.getByRole('adjustable', { name: 'Video position' });
+    expect(bar.props.accessibilityValue).toEqual({
+      min: 0,
+      max: 120,
+      now: 30,
+      text: '30 seconds of 2 minutes',
+    });
+    fireEvent(bar, 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
+    expect(fakePlayer.seeks).toEqual([40]);
+    fireEvent(bar, 'accessibilityAction', { nativeEvent: { actionName: 'decrement' } });
+    expect(fakePlayer.seeks).toEqual([40, 30]);
   });
 
   it('moves the times to a point sought while paused, where a turn of the device goes on from', async () => {

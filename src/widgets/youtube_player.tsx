@@ -52,6 +52,7 @@ export const YoutubePlayer = function YoutubePlayer({
       <Pressable
         style={styles.cover}
         onPress={() => overlay.tap()}
+        accessibilityRole="button"
         accessibilityLabel={overlayState.shown ? 'Hide the controls' : 'Show the controls'}
         testID="player-tap-area"
       />

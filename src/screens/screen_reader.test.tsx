@@ -1,0 +1,199 @@
+import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { AccessibilityInfo, Platform, Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { startDemoSite } from '../../demo-site/server';
+import { fakeAudioPlayers } from '../../test/fake_audio_player';
+import { fakeConnectivity } from '../../test/fake_connectivity';
+import { fakeEngines } from '../../test/fake_web_view_engine';
+import { fakePlayer } from '../../test/fake_youtube_view';
+import { renderInApp } from '../../test/render_in_app';
+import { MainProvider, MainProviderScope } from '../provider/main_provider';
+import { ScreenUtilScope } from '../provider/screen_util';
+import { OFFLINE_MESSAGE } from '../widgets/offline_view';
+import { MainScreen } from './main_screen';
+import type { RootStackParamList } from './routes';
+import { ImageViwer, YouTubeScreen } from './youtube_screen';
+
+jest.mock('../platform/web_view_engine', () => ({
+  WebViewEngine: jest.requireActual('../../test/fake_web_view_engine').FakeWebViewEngine,
+}));
+jest.mock('../platform/youtube_view', () => ({
+  YoutubeView: jest.requireActual('../../test/fake_youtube_view').FakeYoutubeView,
+}));
+
+type DemoSite = Awaited<ReturnType<typeof startDemoSite>>;
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+const WIFI_OFF_GLYPH = String.fromCodePoint(0xe648);
+
+let demo: DemoSite;
+// The app's site is this test's demo site.
+let mockSiteOrigin = '';
+jest.mock('../config', () =>
+  jest.requireActual('../../test/test_app_config').testAppConfig(() => mockSiteOrigin),
+);
+
+beforeAll(async () => {
+  demo = await startDemoSite({ port: 0 });
+  mockSiteOrigin = demo.origin;
+});
+afterAll(() => demo.close());
+
+beforeEach(() => {
+  demo.site.reset();
+  fakePlayer.reset();
+  fakeEngines.reset();
+});
+afterEach(() => jest.restoreAllMocks());
+
+function Tabs() {
+  return <Text>The tabs</Text>;
+}
+
+// The lesson over the tabs, as a lesson link opens it, with its gallery.
+async function openLesson(videoCode: string) {
+  render(
+    <SafeAreaProvider>
+      <MainProviderScope value={new MainProvider()}>
+        <ScreenUtilScope>
+          <NavigationContainer
+            theme={DefaultTheme}
+            initialState={{
+              routes: [{ name: 'MainScreen' }, { name: 'YouTubeScreen', params: { videoCode } }],
+            }}
+          >
+            <Stack.Navigator screenOptions={{ headerShown: false }}>
+              <Stack.Screen name="MainScreen" component={Tabs} />
+              <Stack.Screen name="YouTubeScreen" component={YouTubeScreen} />
+              <Stack.Screen
+                name="ImageViwer"
+                component={ImageViwer}
+                options={{ presentation: 'transparentModal', animation: 'none' }}
+              />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </ScreenUtilScope>
+      </MainProviderScope>
+    </SafeAreaProvider>,
+  );
+  await screen.findByTestId('youtube-player', {}, { timeout: 5_000 });
+}
+
+type Control = readonly [role: Parameters<typeof screen.queryByRole>[0], name: string];
+
+// Every control of the full lesson, and the titles that a screen reader
+// offers as headings to jump between.
+const LESSON_CONTROLS: readonly Control[] = [
+  ['button', 'Navigate up'],
+  ['button', 'Show the controls'],
+  ['header', 'Further reading'],
+  ['link', 'https://example.com/reading/lesson-notes'],
+  ['header', 'Form'],
+  ['button', 'Play'],
+  ['adjustable', 'Playback position'],
+  ['header', 'Related Images'],
+  ['button', 'Related image 1 of 4'],
+  ['button', 'Related image 2 of 4'],
+  ['button', 'Related image 3 of 4'],
+  ['button', 'Related image 4 of 4'],
+  ['button', 'Send'],
+];
+
+const missing = (controls: readonly Control[]) =>
+  controls.filter(([role, name]) => screen.queryByRole(role, { name }) === null);
+
+describe('the lesson screen to a screen reader', () => {
+  it('names every control of the full lesson, each with its role', async () => {
+    fakeAudioPlayers({ answersAtOnce: true });
+    await openLesson('full');
+    expect(missing(LESSON_CONTROLS)).toEqual([]);
+    // A text field needs no role; its name stays when the hint gives way to text.
+    const field = screen.getByLabelText('Comment');
+    expect(field.props.placeholder).toBe('Add a comment...');
+    expect(screen.getByLabelText('Form').props.testID).toBe('embedded-form');
+  });
+
+  it('names the video’s own controls once a tap shows them, and the tap area tells what it does', async () => {
+    fakeAudioPlayers({ answersAtOnce: true });
+    await openLesson('full');
+    fireEvent.press(screen.getByRole('button', { name: 'Show the controls' }));
+    // Named apart from the audio's play button and slider below.
+    expect(
+      missing([
+        ['button', 'Hide the controls'],
+        ['button', 'Play video'],
+        ['adjustable', 'Video position'],
+        ['button', 'Full screen'],
+        ['button', 'Play'],
+        ['adjustable', 'Playback position'],
+      ]),
+    ).toEqual([]);
+  });
+
+  it('tells that the send button is busy while a comment is on its way', async () => {
+    fakeAudioPlayers({ answersAtOnce: true });
+    await openLesson('full');
+    fireEvent.changeText(screen.getByLabelText('Comment'), 'A question');
+    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    expect(screen.getByRole('button', { name: 'Send', busy: true })).toBeOnTheScreen();
+    await screen.findByRole('button', { name: 'Send', busy: false }, { timeout: 5_000 });
+  });
+
+  it('names the gallery’s image and its close button', async () => {
+    fakeAudioPlayers({ answersAtOnce: true });
+    await openLesson('full');
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Related image 2 of 4' }));
+    });
+    expect(
+      missing([
+        ['img', 'Image 2 of 4'],
+        ['button', 'Close'],
+      ]),
+    ).toEqual([]);
+  });
+});
+
+describe('the offline message', () => {
+  // React Native's Jest setup makes it a mock already, one for all tests.
+  const announce = jest.mocked(AccessibilityInfo.announceForAccessibility);
+  beforeEach(() => announce.mockClear());
+
+  async function goOffline(monitor: ReturnType<typeof fakeConnectivity>) {
+    await act(async () => monitor.emit('none'));
+  }
+
+  it('is announced on iOS each time it appears, not again while it stays', async () => {
+    jest.replaceProperty(Platform, 'OS', 'ios');
+    const monitor = fakeConnectivity();
+    renderInApp(<MainScreen />);
+    await act(async () => monitor.answerCheck('wifi'));
+
+    await goOffline(monitor);
+    expect(screen.getByText(OFFLINE_MESSAGE)).toBeOnTheScreen();
+    // Its icon is drawn but not read out.
+    expect(screen.getByText(WIFI_OFF_GLYPH, { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByText(WIFI_OFF_GLYPH)).toBeNull();
+    // Each result rebuilds the screen; the message is still the one it was.
+    await goOffline(monitor);
+    expect(announce.mock.calls).toEqual([[OFFLINE_MESSAGE]]);
+
+    await act(async () => monitor.emit('wifi'));
+    await goOffline(monitor);
+    expect(announce.mock.calls).toEqual([[OFFLINE_MESSAGE], [OFFLINE_MESSAGE]]);
+  });
+
+  it('is a polite live region, which Android speaks when it appears without being told', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    const monitor = fakeConnectivity();
+    renderInApp(<MainScreen />);
+    await act(async () => monitor.answerCheck('wifi'));
+
+    await goOffline(monitor);
+    expect(screen.getByText(OFFLINE_MESSAGE).props.accessibilityLiveRegion).toBe('polite');
+    expect(announce).not.toHaveBeenCalled();
+  });
+});
