@@ -50,6 +50,8 @@ export interface DemoSite {
   setRawResponse(endpoint: Endpoint, response: RawResponse | null): void;
   // Answers a page at this path only after `ms`, so a test can watch it load.
   setPageDelay(path: string, ms: number | null): void;
+  // Answers the endpoint only after `ms`, as a distant or busy site would.
+  setApiDelay(endpoint: Endpoint, ms: number | null): void;
   requests: RecordedRequest[];
   reset(): void;
 }
@@ -164,6 +166,7 @@ export function createDemoSite(options?: { color?: string }): DemoSite {
   const requests: RecordedRequest[] = [];
   const faults = new Map<Endpoint, Fault>();
   const pageDelays = new Map<string, number>();
+  const apiDelays = new Map<Endpoint, number>();
   const charsets = new Map<Endpoint, Charset>();
   const rawResponses = new Map<Endpoint, RawResponse>();
   let color = initialColor;
@@ -182,6 +185,7 @@ export function createDemoSite(options?: { color?: string }): DemoSite {
     nextId = FIRST_NEW_ID;
     faults.clear();
     pageDelays.clear();
+    apiDelays.clear();
     charsets.clear();
     rawResponses.clear();
     // Emptied in place: callers may hold on to the array.
@@ -396,6 +400,10 @@ export function createDemoSite(options?: { color?: string }): DemoSite {
       if (ms === null) pageDelays.delete(path);
       else pageDelays.set(path, ms);
     },
+    setApiDelay(endpoint, ms) {
+      if (ms === null) apiDelays.delete(endpoint);
+      else apiDelays.set(endpoint, ms);
+    },
     handle(req, res) {
       const target = req.url ?? '/';
       const mark = target.indexOf('?');
@@ -417,7 +425,9 @@ export function createDemoSite(options?: { color?: string }): DemoSite {
       // The API answers only its own method; a wrong one is a client bug worth seeing.
       const answer =
         req.method === route.method ? route.answer() : message(405, `Use ${route.method}`);
-      sendApi(req, res, route.endpoint, answer);
+      const delay = apiDelays.get(route.endpoint);
+      if (delay === undefined) sendApi(req, res, route.endpoint, answer);
+      else setTimeout(() => sendApi(req, res, route.endpoint, answer), delay);
     },
   };
   return site;
