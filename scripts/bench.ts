@@ -1,0 +1,280 @@
+import { androidSize, build, buildDirs, webSize } from './bench/builds';
+import { launchBrowser } from './bench/browser';
+import { measureLesson } from './bench/lesson';
+import { measureAppMemory, measureBlankMemory } from './bench/memory';
+import { median } from './bench/stats';
+import {
+  measureAppStart,
+  measureBlankStart,
+  type AppStart,
+  type BlankStart,
+} from './bench/startup';
+import { startPreviewServer } from './preview_server';
+
+// Not a test: timings on a shared machine are too noisy to pass or fail on.
+// Prints each figure of the app next to a baseline measured in the same run:
+// an Expo blank app of the same SDK for start-up, size and memory, the
+// expected time for the hand-over, the small lesson for the large one, and
+// the heap before for the heap after. Each timing is the median of its runs.
+//
+//   npm run bench [-- startup size lesson memory]   (all four when none is named)
+
+const PARTS = ['startup', 'size', 'lesson', 'memory'] as const;
+type Part = (typeof PARTS)[number];
+
+const DEFAULT_PORT = 8484;
+const START_RUNS = 7;
+const LESSON_RUNS = 7;
+const MEMORY_RUNS = 5;
+const LESSON_OPENS = 20;
+// The site is made to answer the color this late, and the splash waits this
+// long after the answer before it hands over to the tabs.
+const COLOR_DELAY_MS = 200;
+const HAND_OVER_MS = 1_000;
+
+type Row = {
+  figure: string;
+  app: string;
+  baseline: string;
+  compared: string;
+  goal: string;
+  met: string;
+};
+
+const ms = (value: number) => `${value.toFixed(0)} ms`;
+const mb = (bytes: number) => `${(bytes / 1_000_000).toFixed(2)} MB`;
+const kb = (bytes: number) => `${(bytes / 1_000).toFixed(0)} KB`;
+const times = (value: number) => `${value.toFixed(2)}x`;
+const verdict = (met: boolean | null) => (met === null ? '' : met ? 'yes' : 'NO');
+
+function readPort(name: string, value: string | undefined, fallback: number): number {
+  if (value === undefined || value === '') return fallback;
+  const port = Number(value);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+    throw new Error(`${name} must be a port number from 0 to 65535, not "${value}"`);
+  }
+  return port;
+}
+
+function readParts(args: string[]): Set<Part> {
+  const unknown = args.filter((arg) => !(PARTS as readonly string[]).includes(arg));
+  if (unknown.length > 0) {
+    throw new Error(`no part named ${unknown.join(', ')}; the parts are ${PARTS.join(', ')}`);
+  }
+  return new Set(args.length === 0 ? PARTS : (args as Part[]));
+}
+
+function printTable(rows: Row[]): void {
+  const header: Row = {
+    figure: 'figure',
+    app: 'app',
+    baseline: 'baseline',
+    compared: 'ratio / diff',
+    goal: 'goal',
+    met: 'met?',
+  };
+  const columns = Object.keys(header) as (keyof Row)[];
+  const widths = columns.map((column) =>
+    Math.max(...[header, ...rows].map((row) => row[column].length)),
+  );
+  const line = (row: Row) =>
+    columns.map((column, index) => row[column].padEnd(widths[index])).join(' | ');
+  console.log('');
+  console.log(line(header));
+  console.log(widths.map((width) => '-'.repeat(width)).join('-|-'));
+  for (const row of rows) console.log(line(row));
+}
+
+function log(text: string): void {
+  console.log(`bench: ${text}`);
+}
+
+async function main(): Promise<void> {
+  const parts = readParts(process.argv.slice(2));
+  const port = readPort('PORT', process.env.PORT, DEFAULT_PORT);
+  // The blank app bakes no origin in, so any free port serves it.
+  const blankPort = readPort('BLANK_PORT', process.env.BLANK_PORT, 0);
+  const origin = `http://127.0.0.1:${port}`;
+  const needsBlankWeb = parts.has('startup') || parts.has('memory') || parts.has('size');
+
+  log(`building the web preview for ${origin} (logs in artifacts/bench-*.log) ...`);
+  await build.appWeb(origin);
+  if (needsBlankWeb) {
+    log('building the blank app for the web ...');
+    await build.blankWeb();
+  }
+  if (parts.has('size')) {
+    log('building both for Android ...');
+    await build.appAndroid();
+    await build.blankAndroid();
+  }
+
+  const app = await startPreviewServer({ port, distDir: buildDirs.appWeb });
+  const blank = needsBlankWeb
+    ? await startPreviewServer({ port: blankPort, distDir: buildDirs.blankWeb })
+    : null;
+  const browser = await launchBrowser();
+  const rows: Row[] = [];
+  try {
+    let appStarts: AppStart[] = [];
+    let blankStarts: BlankStart[] = [];
+    if ((parts.has('startup') || parts.has('size')) && blank !== null) {
+      log(
+        `start-up, ${START_RUNS} runs each, the site answering the color after ${COLOR_DELAY_MS} ms ...`,
+      );
+      app.site.setApiDelay('color', COLOR_DELAY_MS);
+      // The first of each warms the browser; the two take turns after it.
+      await measureAppStart(browser, app.origin);
+      await measureBlankStart(browser, blank.origin);
+      for (let i = 0; i < START_RUNS; i += 1) {
+        appStarts.push(await measureAppStart(browser, app.origin));
+        blankStarts.push(await measureBlankStart(browser, blank.origin));
+      }
+      app.site.reset();
+    }
+
+    if (parts.has('startup')) {
+      const logo = median(appStarts.map((run) => run.logoPaintMs));
+      const root = median(blankStarts.map((run) => run.rootPaintMs));
+      const shell = median(appStarts.map((run) => run.tabShellMs));
+      const expected = median(appStarts.map((run) => run.colorAnswerMs + HAND_OVER_MS));
+      const overhead = median(
+        appStarts.map((run) => run.tabShellMs - (run.colorAnswerMs + HAND_OVER_MS)),
+      );
+      rows.push(
+        {
+          figure: 'start-up: first paint (app: splash logo; blank: its root view)',
+          app: ms(logo),
+          baseline: ms(root),
+          compared: times(logo / root),
+          goal: '<= 1.5x',
+          met: verdict(logo / root <= 1.5),
+        },
+        {
+          figure: 'hand-over: tab shell shown (baseline: color answer + 1000 ms)',
+          app: ms(shell),
+          baseline: ms(expected),
+          compared: `+${ms(overhead)}`,
+          goal: '<= 100 ms',
+          met: verdict(overhead <= 100),
+        },
+      );
+    }
+
+    if (parts.has('size')) {
+      const appAndroid = await androidSize(buildDirs.appAndroid);
+      const blankAndroid = await androidSize(buildDirs.blankAndroid);
+      const ratio = appAndroid.startBytes / blankAndroid.startBytes;
+      rows.push({
+        figure: `Android Hermes bundle (${appAndroid.files} file${appAndroid.files === 1 ? '' : 's'})`,
+        app: mb(appAndroid.startBytes),
+        baseline: mb(blankAndroid.startBytes),
+        compared: times(ratio),
+        goal: '<= 2.5x',
+        met: verdict(ratio <= 2.5),
+      });
+      if (appAndroid.lazyBytes > 0) {
+        rows.push({
+          figure: 'Android Hermes, pieces loaded later',
+          app: mb(appAndroid.lazyBytes),
+          baseline: '',
+          compared: '',
+          goal: '',
+          met: '',
+        });
+      }
+      const appWeb = await webSize(buildDirs.appWeb, appStarts[0].scripts);
+      const blankWeb = await webSize(buildDirs.blankWeb, blankStarts[0].scripts);
+      rows.push({
+        figure: 'web JavaScript of the first load, gzipped',
+        app: kb(appWeb.startGzip),
+        baseline: kb(blankWeb.startGzip),
+        compared: times(appWeb.startGzip / blankWeb.startGzip),
+        goal: '',
+        met: '',
+      });
+      if (appWeb.lazyFiles.length > 0) {
+        rows.push({
+          figure: `web JavaScript loaded later, gzipped (${appWeb.lazyFiles.join(', ')})`,
+          app: kb(appWeb.lazyGzip),
+          baseline: '',
+          compared: '',
+          goal: '',
+          met: '',
+        });
+      }
+    }
+
+    if (parts.has('lesson')) {
+      log(`lesson with 10 and with 1,000 replies, ${LESSON_RUNS} runs each ...`);
+      const lesson = await measureLesson(browser, app.origin, LESSON_RUNS);
+      const ratio = lesson.recordToColumn.big / lesson.recordToColumn.ten;
+      rows.push(
+        {
+          figure: 'lesson, record to first frame of the discussion (1,000 vs 10 replies)',
+          app: ms(lesson.recordToColumn.big),
+          baseline: ms(lesson.recordToColumn.ten),
+          compared: times(ratio),
+          goal: '<= 2x',
+          met: verdict(ratio <= 2),
+        },
+        {
+          figure: 'lesson, 95th percentile frame gap scrolling to the end (1,000 vs 10)',
+          app: ms(lesson.scrollGap.big),
+          baseline: ms(lesson.scrollGap.ten),
+          compared: times(lesson.scrollGap.big / lesson.scrollGap.ten),
+          goal: '',
+          met: '',
+        },
+      );
+    }
+
+    if (parts.has('memory') && blank !== null) {
+      log(
+        `memory, ${MEMORY_RUNS} runs, each opening and closing a lesson ${LESSON_OPENS} times ...`,
+      );
+      const appRuns = [];
+      const blankRuns = [];
+      for (let i = 0; i < MEMORY_RUNS; i += 1) {
+        appRuns.push(await measureAppMemory(browser, app.origin, LESSON_OPENS));
+        blankRuns.push(await measureBlankMemory(browser, blank.origin));
+        app.site.reset();
+      }
+      const afterStart = median(appRuns.map((run) => run.afterStart));
+      const blankHeap = median(blankRuns);
+      const before = median(appRuns.map((run) => run.beforeLessons));
+      const after = median(appRuns.map((run) => run.afterLessons));
+      const growth = median(
+        appRuns.map((run) => (run.afterLessons - run.beforeLessons) / run.beforeLessons),
+      );
+      rows.push(
+        {
+          figure: 'JS heap after start, after a GC',
+          app: mb(afterStart),
+          baseline: mb(blankHeap),
+          compared: times(afterStart / blankHeap),
+          goal: '',
+          met: '',
+        },
+        {
+          figure: `JS heap after ${LESSON_OPENS} lesson opens and closes (baseline: before)`,
+          app: mb(after),
+          baseline: mb(before),
+          compared: `${growth >= 0 ? '+' : ''}${(growth * 100).toFixed(1)} %`,
+          goal: '<= 5 %',
+          met: verdict(growth <= 0.05),
+        },
+      );
+    }
+  } finally {
+    await browser.close();
+    await app.close();
+    await blank?.close();
+  }
+  printTable(rows);
+}
+
+main().catch((error: unknown) => {
+  console.error(`bench: ${error instanceof Error ? error.message : String(error)}`);
+  process.exit(1);
+});
