@@ -27,6 +27,7 @@ const START_RUNS = 7;
 const LESSON_RUNS = 7;
 const MEMORY_RUNS = 5;
 const LESSON_OPENS = 20;
+const WARM_UP_OPENS = 10;
 // The site is made to answer the color this late, and the splash waits this
 // long after the answer before it hands over to the tabs.
 const COLOR_DELAY_MS = 200;
@@ -231,15 +232,18 @@ async function main(): Promise<void> {
 
     if (parts.has('memory') && blank !== null) {
       log(
-        `memory, ${MEMORY_RUNS} runs, each opening and closing a lesson ${LESSON_OPENS} times ...`,
+        `memory, ${MEMORY_RUNS} runs side by side, each opening and closing a lesson ` +
+          `${WARM_UP_OPENS} times and then ${LESSON_OPENS} times ...`,
       );
-      const appRuns = [];
-      const blankRuns = [];
-      for (let i = 0; i < MEMORY_RUNS; i += 1) {
-        appRuns.push(await measureAppMemory(browser, app.origin, LESSON_OPENS));
-        blankRuns.push(await measureBlankMemory(browser, blank.origin));
-        app.site.reset();
-      }
+      // Heaps do not depend on the machine's speed, so the runs may share it.
+      const appRuns = await Promise.all(
+        Array.from({ length: MEMORY_RUNS }, () =>
+          measureAppMemory(browser, app.origin, WARM_UP_OPENS, LESSON_OPENS),
+        ),
+      );
+      const blankRuns = await Promise.all(
+        Array.from({ length: MEMORY_RUNS }, () => measureBlankMemory(browser, blank.origin)),
+      );
       const afterStart = median(appRuns.map((run) => run.afterStart));
       const blankHeap = median(blankRuns);
       const before = median(appRuns.map((run) => run.beforeLessons));
@@ -257,7 +261,7 @@ async function main(): Promise<void> {
           met: '',
         },
         {
-          figure: `JS heap after ${LESSON_OPENS} lesson opens and closes (baseline: before)`,
+          figure: `JS heap after ${LESSON_OPENS} more lesson opens and closes (baseline: before)`,
           app: mb(after),
           baseline: mb(before),
           compared: `${growth >= 0 ? '+' : ''}${(growth * 100).toFixed(1)} %`,

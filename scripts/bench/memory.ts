@@ -37,12 +37,15 @@ async function openAndCloseLesson(page: Page): Promise<void> {
 
 export type AppMemory = { afterStart: number; beforeLessons: number; afterLessons: number };
 
-// The heap once the tabs are up; then on a course page after one lesson has
-// been opened and closed (its code fetched, its caches filled), and after
-// `lessons` more.
+// The heap once the tabs are up; then on a course page after `warmUps`
+// lessons have been opened and closed, and after `lessons` more. Over the
+// first few opens the engine compiles and optimises the lesson's code, and
+// keeps that code: a heap snapshot shows the growth of those opens to be
+// almost all compiled code, which is no leak. After them it is flat.
 export async function measureAppMemory(
   browser: Browser,
   origin: string,
+  warmUps: number,
   lessons: number,
 ): Promise<AppMemory> {
   const context = await newPhoneContext(browser);
@@ -56,7 +59,7 @@ export async function measureAppMemory(
 
   await home.locator('#part-1 a', { hasText: COURSE }).click();
   await home.locator('h1', { hasText: COURSE }).waitFor();
-  await openAndCloseLesson(page);
+  for (let i = 0; i < warmUps; i += 1) await openAndCloseLesson(page);
   const beforeLessons = await heapAfterGc(page, session);
   for (let i = 0; i < lessons; i += 1) await openAndCloseLesson(page);
   const afterLessons = await heapAfterGc(page, session);
