@@ -1,3 +1,5 @@
+import type { Browser } from 'playwright-core';
+
 import { androidSize, build, buildDirs, webSize } from './bench/builds';
 import { launchBrowser } from './bench/browser';
 import { measureLesson } from './bench/lesson';
@@ -9,7 +11,7 @@ import {
   type AppStart,
   type BlankStart,
 } from './bench/startup';
-import { startPreviewServer } from './preview_server';
+import { startPreviewServer, type PreviewServer } from './preview_server';
 
 // Not a test: timings on a shared machine are too noisy to pass or fail on.
 // Prints each figure of the app next to a baseline measured in the same run:
@@ -46,7 +48,16 @@ const ms = (value: number) => `${value.toFixed(0)} ms`;
 const mb = (bytes: number) => `${(bytes / 1_000_000).toFixed(2)} MB`;
 const kb = (bytes: number) => `${(bytes / 1_000).toFixed(0)} KB`;
 const times = (value: number) => `${value.toFixed(2)}x`;
-const verdict = (met: boolean | null) => (met === null ? '' : met ? 'yes' : 'NO');
+const verdict = (met: boolean) => (met ? 'yes' : 'NO');
+// A figure shown for what it tells, with nothing to compare it with.
+const note = (figure: string, app: string): Row => ({
+  figure,
+  app,
+  baseline: '',
+  compared: '',
+  goal: '',
+  met: '',
+});
 
 function readPort(name: string, value: string | undefined, fallback: number): number {
   if (value === undefined || value === '') return fallback;
@@ -90,20 +101,174 @@ function log(text: string): void {
   console.log(`bench: ${text}`);
 }
 
+type Starts = { app: AppStart[]; blank: BlankStart[] };
+
+async function measureStarts(
+  browser: Browser,
+  app: PreviewServer,
+  blank: PreviewServer,
+): Promise<Starts> {
+  log(
+    `start-up, ${START_RUNS} runs each, the site answering the color after ${COLOR_DELAY_MS} ms ...`,
+  );
+  app.site.setApiDelay('color', COLOR_DELAY_MS);
+  // The first of each warms the browser; the two take turns after it.
+  await measureAppStart(browser, app.origin);
+  await measureBlankStart(browser, blank.origin);
+  const starts: Starts = { app: [], blank: [] };
+  for (let i = 0; i < START_RUNS; i += 1) {
+    starts.app.push(await measureAppStart(browser, app.origin));
+    starts.blank.push(await measureBlankStart(browser, blank.origin));
+  }
+  app.site.reset();
+  return starts;
+}
+
+function startupRows(starts: Starts): Row[] {
+  const logo = median(starts.app.map((run) => run.logoPaintMs));
+  const root = median(starts.blank.map((run) => run.rootPaintMs));
+  const shell = median(starts.app.map((run) => run.tabShellMs));
+  const expected = median(starts.app.map((run) => run.colorAnswerMs + HAND_OVER_MS));
+  const overhead = median(
+    starts.app.map((run) => run.tabShellMs - (run.colorAnswerMs + HAND_OVER_MS)),
+  );
+  return [
+    {
+      figure: 'start-up: first paint (app: splash logo; blank: its root view)',
+      app: ms(logo),
+      baseline: ms(root),
+      compared: times(logo / root),
+      goal: '<= 1.5x',
+      met: verdict(logo / root <= 1.5),
+    },
+    {
+      figure: 'hand-over: tab shell shown (baseline: color answer + 1000 ms)',
+      app: ms(shell),
+      baseline: ms(expected),
+      compared: `${overhead >= 0 ? '+' : ''}${ms(overhead)}`,
+      goal: '<= 100 ms',
+      met: verdict(overhead <= 100),
+    },
+  ];
+}
+
+// The scripts the first start-up runs fetched are what a first visit needs.
+async function sizeRows(starts: Starts): Promise<Row[]> {
+  const appAndroid = await androidSize(buildDirs.appAndroid);
+  const blankAndroid = await androidSize(buildDirs.blankAndroid);
+  const androidRatio = appAndroid.startBytes / blankAndroid.startBytes;
+  const appWeb = await webSize(buildDirs.appWeb, starts.app[0].scripts);
+  const blankWeb = await webSize(buildDirs.blankWeb, starts.blank[0].scripts);
+  const plural = appAndroid.files === 1 ? '' : 's';
+  return [
+    {
+      figure: `Android Hermes bundle (${appAndroid.files} file${plural})`,
+      app: mb(appAndroid.startBytes),
+      baseline: mb(blankAndroid.startBytes),
+      compared: times(androidRatio),
+      goal: '<= 2.5x',
+      met: verdict(androidRatio <= 2.5),
+    },
+    ...(appAndroid.lazyBytes > 0
+      ? [note('Android Hermes, pieces loaded later', mb(appAndroid.lazyBytes))]
+      : []),
+    {
+      figure: 'web JavaScript of the first load, gzipped',
+      app: kb(appWeb.startGzip),
+      baseline: kb(blankWeb.startGzip),
+      compared: times(appWeb.startGzip / blankWeb.startGzip),
+      goal: '',
+      met: '',
+    },
+    ...(appWeb.lazyFiles.length > 0
+      ? [
+          note(
+            `web JavaScript loaded later, gzipped (${appWeb.lazyFiles.join(', ')})`,
+            kb(appWeb.lazyGzip),
+          ),
+        ]
+      : []),
+  ];
+}
+
+async function lessonRows(browser: Browser, origin: string): Promise<Row[]> {
+  log(`lesson with 10 and with 1,000 replies, ${LESSON_RUNS} runs each ...`);
+  const lesson = await measureLesson(browser, origin, LESSON_RUNS);
+  const ratio = lesson.recordToColumn.big / lesson.recordToColumn.ten;
+  return [
+    {
+      figure: 'lesson, record to first frame of the discussion (1,000 vs 10 replies)',
+      app: ms(lesson.recordToColumn.big),
+      baseline: ms(lesson.recordToColumn.ten),
+      compared: times(ratio),
+      goal: '<= 2x',
+      met: verdict(ratio <= 2),
+    },
+    {
+      figure: 'lesson, 95th percentile frame gap scrolling to the end (1,000 vs 10)',
+      app: ms(lesson.scrollGap.big),
+      baseline: ms(lesson.scrollGap.ten),
+      compared: times(lesson.scrollGap.big / lesson.scrollGap.ten),
+      goal: '',
+      met: '',
+    },
+  ];
+}
+
+async function memoryRows(
+  browser: Browser,
+  appOrigin: string,
+  blankOrigin: string,
+): Promise<Row[]> {
+  log(
+    `memory, ${MEMORY_RUNS} runs side by side, each opening and closing a lesson ` +
+      `${WARM_UP_OPENS} times and then ${LESSON_OPENS} times ...`,
+  );
+  // Heaps do not depend on the machine's speed, so the runs may share it.
+  const appRuns = await Promise.all(
+    Array.from({ length: MEMORY_RUNS }, () =>
+      measureAppMemory(browser, appOrigin, WARM_UP_OPENS, LESSON_OPENS),
+    ),
+  );
+  const blankRuns = await Promise.all(
+    Array.from({ length: MEMORY_RUNS }, () => measureBlankMemory(browser, blankOrigin)),
+  );
+  const afterStart = median(appRuns.map((run) => run.afterStart));
+  const blankHeap = median(blankRuns);
+  const growth = median(
+    appRuns.map((run) => (run.afterLessons - run.beforeLessons) / run.beforeLessons),
+  );
+  return [
+    {
+      figure: 'JS heap after start, after a GC',
+      app: mb(afterStart),
+      baseline: mb(blankHeap),
+      compared: times(afterStart / blankHeap),
+      goal: '',
+      met: '',
+    },
+    {
+      figure: `JS heap after ${LESSON_OPENS} more lesson opens and closes (baseline: before)`,
+      app: mb(median(appRuns.map((run) => run.afterLessons))),
+      baseline: mb(median(appRuns.map((run) => run.beforeLessons))),
+      compared: `${growth >= 0 ? '+' : ''}${(growth * 100).toFixed(1)} %`,
+      goal: '<= 5 %',
+      met: verdict(growth <= 0.05),
+    },
+  ];
+}
+
 async function main(): Promise<void> {
   const parts = readParts(process.argv.slice(2));
   const port = readPort('PORT', process.env.PORT, DEFAULT_PORT);
   // The blank app bakes no origin in, so any free port serves it.
   const blankPort = readPort('BLANK_PORT', process.env.BLANK_PORT, 0);
   const origin = `http://127.0.0.1:${port}`;
-  const needsBlankWeb = parts.has('startup') || parts.has('memory') || parts.has('size');
 
   log(`building the web preview for ${origin} (logs in artifacts/bench-*.log) ...`);
   await build.appWeb(origin);
-  if (needsBlankWeb) {
-    log('building the blank app for the web ...');
-    await build.blankWeb();
-  }
+  log('building the blank app for the web ...');
+  await build.blankWeb();
   if (parts.has('size')) {
     log('building both for Android ...');
     await build.appAndroid();
@@ -111,169 +276,22 @@ async function main(): Promise<void> {
   }
 
   const app = await startPreviewServer({ port, distDir: buildDirs.appWeb });
-  const blank = needsBlankWeb
-    ? await startPreviewServer({ port: blankPort, distDir: buildDirs.blankWeb })
-    : null;
+  const blank = await startPreviewServer({ port: blankPort, distDir: buildDirs.blankWeb });
   const browser = await launchBrowser();
   const rows: Row[] = [];
   try {
-    let appStarts: AppStart[] = [];
-    let blankStarts: BlankStart[] = [];
-    if ((parts.has('startup') || parts.has('size')) && blank !== null) {
-      log(
-        `start-up, ${START_RUNS} runs each, the site answering the color after ${COLOR_DELAY_MS} ms ...`,
-      );
-      app.site.setApiDelay('color', COLOR_DELAY_MS);
-      // The first of each warms the browser; the two take turns after it.
-      await measureAppStart(browser, app.origin);
-      await measureBlankStart(browser, blank.origin);
-      for (let i = 0; i < START_RUNS; i += 1) {
-        appStarts.push(await measureAppStart(browser, app.origin));
-        blankStarts.push(await measureBlankStart(browser, blank.origin));
-      }
-      app.site.reset();
+    // The size of the web's first load is read from the start-up runs.
+    if (parts.has('startup') || parts.has('size')) {
+      const starts = await measureStarts(browser, app, blank);
+      if (parts.has('startup')) rows.push(...startupRows(starts));
+      if (parts.has('size')) rows.push(...(await sizeRows(starts)));
     }
-
-    if (parts.has('startup')) {
-      const logo = median(appStarts.map((run) => run.logoPaintMs));
-      const root = median(blankStarts.map((run) => run.rootPaintMs));
-      const shell = median(appStarts.map((run) => run.tabShellMs));
-      const expected = median(appStarts.map((run) => run.colorAnswerMs + HAND_OVER_MS));
-      const overhead = median(
-        appStarts.map((run) => run.tabShellMs - (run.colorAnswerMs + HAND_OVER_MS)),
-      );
-      rows.push(
-        {
-          figure: 'start-up: first paint (app: splash logo; blank: its root view)',
-          app: ms(logo),
-          baseline: ms(root),
-          compared: times(logo / root),
-          goal: '<= 1.5x',
-          met: verdict(logo / root <= 1.5),
-        },
-        {
-          figure: 'hand-over: tab shell shown (baseline: color answer + 1000 ms)',
-          app: ms(shell),
-          baseline: ms(expected),
-          compared: `+${ms(overhead)}`,
-          goal: '<= 100 ms',
-          met: verdict(overhead <= 100),
-        },
-      );
-    }
-
-    if (parts.has('size')) {
-      const appAndroid = await androidSize(buildDirs.appAndroid);
-      const blankAndroid = await androidSize(buildDirs.blankAndroid);
-      const ratio = appAndroid.startBytes / blankAndroid.startBytes;
-      rows.push({
-        figure: `Android Hermes bundle (${appAndroid.files} file${appAndroid.files === 1 ? '' : 's'})`,
-        app: mb(appAndroid.startBytes),
-        baseline: mb(blankAndroid.startBytes),
-        compared: times(ratio),
-        goal: '<= 2.5x',
-        met: verdict(ratio <= 2.5),
-      });
-      if (appAndroid.lazyBytes > 0) {
-        rows.push({
-          figure: 'Android Hermes, pieces loaded later',
-          app: mb(appAndroid.lazyBytes),
-          baseline: '',
-          compared: '',
-          goal: '',
-          met: '',
-        });
-      }
-      const appWeb = await webSize(buildDirs.appWeb, appStarts[0].scripts);
-      const blankWeb = await webSize(buildDirs.blankWeb, blankStarts[0].scripts);
-      rows.push({
-        figure: 'web JavaScript of the first load, gzipped',
-        app: kb(appWeb.startGzip),
-        baseline: kb(blankWeb.startGzip),
-        compared: times(appWeb.startGzip / blankWeb.startGzip),
-        goal: '',
-        met: '',
-      });
-      if (appWeb.lazyFiles.length > 0) {
-        rows.push({
-          figure: `web JavaScript loaded later, gzipped (${appWeb.lazyFiles.join(', ')})`,
-          app: kb(appWeb.lazyGzip),
-          baseline: '',
-          compared: '',
-          goal: '',
-          met: '',
-        });
-      }
-    }
-
-    if (parts.has('lesson')) {
-      log(`lesson with 10 and with 1,000 replies, ${LESSON_RUNS} runs each ...`);
-      const lesson = await measureLesson(browser, app.origin, LESSON_RUNS);
-      const ratio = lesson.recordToColumn.big / lesson.recordToColumn.ten;
-      rows.push(
-        {
-          figure: 'lesson, record to first frame of the discussion (1,000 vs 10 replies)',
-          app: ms(lesson.recordToColumn.big),
-          baseline: ms(lesson.recordToColumn.ten),
-          compared: times(ratio),
-          goal: '<= 2x',
-          met: verdict(ratio <= 2),
-        },
-        {
-          figure: 'lesson, 95th percentile frame gap scrolling to the end (1,000 vs 10)',
-          app: ms(lesson.scrollGap.big),
-          baseline: ms(lesson.scrollGap.ten),
-          compared: times(lesson.scrollGap.big / lesson.scrollGap.ten),
-          goal: '',
-          met: '',
-        },
-      );
-    }
-
-    if (parts.has('memory') && blank !== null) {
-      log(
-        `memory, ${MEMORY_RUNS} runs side by side, each opening and closing a lesson ` +
-          `${WARM_UP_OPENS} times and then ${LESSON_OPENS} times ...`,
-      );
-      // Heaps do not depend on the machine's speed, so the runs may share it.
-      const appRuns = await Promise.all(
-        Array.from({ length: MEMORY_RUNS }, () =>
-          measureAppMemory(browser, app.origin, WARM_UP_OPENS, LESSON_OPENS),
-        ),
-      );
-      const blankRuns = await Promise.all(
-        Array.from({ length: MEMORY_RUNS }, () => measureBlankMemory(browser, blank.origin)),
-      );
-      const afterStart = median(appRuns.map((run) => run.afterStart));
-      const blankHeap = median(blankRuns);
-      const before = median(appRuns.map((run) => run.beforeLessons));
-      const after = median(appRuns.map((run) => run.afterLessons));
-      const growth = median(
-        appRuns.map((run) => (run.afterLessons - run.beforeLessons) / run.beforeLessons),
-      );
-      rows.push(
-        {
-          figure: 'JS heap after start, after a GC',
-          app: mb(afterStart),
-          baseline: mb(blankHeap),
-          compared: times(afterStart / blankHeap),
-          goal: '',
-          met: '',
-        },
-        {
-          figure: `JS heap after ${LESSON_OPENS} more lesson opens and closes (baseline: before)`,
-          app: mb(after),
-          baseline: mb(before),
-          compared: `${growth >= 0 ? '+' : ''}${(growth * 100).toFixed(1)} %`,
-          goal: '<= 5 %',
-          met: verdict(growth <= 0.05),
-        },
-      );
-    }
+    if (parts.has('lesson')) rows.push(...(await lessonRows(browser, app.origin)));
+    if (parts.has('memory')) rows.push(...(await memoryRows(browser, app.origin, blank.origin)));
   } finally {
     await browser.close();
     await app.close();
-    await blank?.close();
+    await blank.close();
   }
   printTable(rows);
 }
