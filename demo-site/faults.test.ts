@@ -129,6 +129,22 @@ describe('answers that tests shape themselves', () => {
     expect(reply.body).toEqual(body);
   });
 
+  it('answers an endpoint only after the delay set for it, with its fault, until reset', async () => {
+    const timed = async (path: string, method = 'GET') => {
+      const started = Date.now();
+      const reply = await send(running.origin, path, { method });
+      return { ms: Date.now() - started, status: reply.status, body: reply.body.toString('utf8') };
+    };
+    running.site.setApiDelay('color', 300);
+    running.site.setFault('color', 'error-status');
+    const delayed = await timed('/app/get/color');
+    expect(delayed.ms).toBeGreaterThanOrEqual(290);
+    expect([delayed.status, delayed.body]).toEqual([500, '"#1e88e5"']);
+    expect((await timed('/api/course/get/video/link/full', 'POST')).ms).toBeLessThan(290);
+    running.site.reset();
+    expect((await timed('/app/get/color')).ms).toBeLessThan(290);
+  });
+
   it('answers exactly a raw response until it is cleared', async () => {
     const body = Buffer.from([0x22, 0xff, 0x22]);
     running.site.setRawResponse('lesson', {

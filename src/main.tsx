@@ -17,12 +17,12 @@ import { preferenceStore } from './platform/preference_store';
 import { push } from './platform/push';
 import { MainProvider, MainProviderScope } from './provider/main_provider';
 import { ScreenUtilScope, useScreenUtil } from './provider/screen_util';
+import { LazyImageViwer, LazyYouTubeScreen } from './screens/lazy_lesson_screens';
 import { MainScreen } from './screens/main_screen';
 import type { RootStackParamList } from './screens/routes';
 import { SplashScreen } from './screens/splash_screen';
 import { useLessonLinks } from './screens/use_lesson_links';
 import { useNotificationLinks } from './screens/use_notification_links';
-import { ImageViwer, YouTubeScreen } from './screens/youtube_screen';
 import { ErrorDialogHost } from './widgets/error_dialog_host';
 import { InertWhenCovered } from './widgets/inert_when_covered';
 
@@ -73,12 +73,12 @@ export function MaterialWidget() {
         <Stack.Screen name="MainScreen" component={MainScreen} />
         <Stack.Screen
           name="YouTubeScreen"
-          component={YouTubeScreen}
+          component={LazyYouTubeScreen}
           options={{ animation: 'default' }}
         />
         <Stack.Screen
           name="ImageViwer"
-          component={ImageViwer}
+          component={LazyImageViwer}
           options={{ presentation: 'transparentModal', animation: 'none' }}
         />
       </Stack.Navigator>

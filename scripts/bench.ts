@@ -1,0 +1,302 @@
+import type { Browser } from 'playwright-core';
+
+import { androidSize, build, buildDirs, webSize } from './bench/builds';
+import { launchBrowser } from './bench/browser';
+import { measureLesson } from './bench/lesson';
+import { measureAppMemory, measureBlankMemory } from './bench/memory';
+import { median } from './bench/stats';
+import {
+  measureAppStart,
+  measureBlankStart,
+  type AppStart,
+  type BlankStart,
+} from './bench/startup';
+import { startPreviewServer, type PreviewServer } from './preview_server';
+
+// Not a test: timings on a shared machine are too noisy to pass or fail on.
+// Prints each figure of the app next to a baseline measured in the same run:
+// an Expo blank app of the same SDK for start-up, size and memory, the
+// expected time for the hand-over, the small lesson for the large one, and
+// the heap before for the heap after. Each timing is the median of its runs.
+//
+//   npm run bench [-- startup size lesson memory]   (all four when none is named)
+
+const PARTS = ['startup', 'size', 'lesson', 'memory'] as const;
+type Part = (typeof PARTS)[number];
+
+const DEFAULT_PORT = 8484;
+const START_RUNS = 7;
+const LESSON_RUNS = 7;
+const MEMORY_RUNS = 5;
+const LESSON_OPENS = 20;
+const WARM_UP_OPENS = 10;
+// The site is made to answer the color this late, and the splash waits this
+// long after the answer before it hands over to the tabs.
+const COLOR_DELAY_MS = 200;
+const HAND_OVER_MS = 1_000;
+
+type Row = {
+  figure: string;
+  app: string;
+  baseline: string;
+  compared: string;
+  goal: string;
+  met: string;
+};
+
+const ms = (value: number) => `${value.toFixed(0)} ms`;
+const mb = (bytes: number) => `${(bytes / 1_000_000).toFixed(2)} MB`;
+const kb = (bytes: number) => `${(bytes / 1_000).toFixed(0)} KB`;
+const times = (value: number) => `${value.toFixed(2)}x`;
+const verdict = (met: boolean) => (met ? 'yes' : 'NO');
+// A figure shown for what it tells, with nothing to compare it with.
+const note = (figure: string, app: string): Row => ({
+  figure,
+  app,
+  baseline: '',
+  compared: '',
+  goal: '',
+  met: '',
+});
+
+function readPort(name: string, value: string | undefined, fallback: number): number {
+  if (value === undefined || value === '') return fallback;
+  const port = Number(value);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+    throw new Error(`${name} must be a port number from 0 to 65535, not "${value}"`);
+  }
+  return port;
+}
+
+function readParts(args: string[]): Set<Part> {
+  const unknown = args.filter((arg) => !(PARTS as readonly string[]).includes(arg));
+  if (unknown.length > 0) {
+    throw new Error(`no part named ${unknown.join(', ')}; the parts are ${PARTS.join(', ')}`);
+  }
+  return new Set(args.length === 0 ? PARTS : (args as Part[]));
+}
+
+function printTable(rows: Row[]): void {
+  const header: Row = {
+    figure: 'figure',
+    app: 'app',
+    baseline: 'baseline',
+    compared: 'ratio / diff',
+    goal: 'goal',
+    met: 'met?',
+  };
+  const columns = Object.keys(header) as (keyof Row)[];
+  const widths = columns.map((column) =>
+    Math.max(...[header, ...rows].map((row) => row[column].length)),
+  );
+  const line = (row: Row) =>
+    columns.map((column, index) => row[column].padEnd(widths[index])).join(' | ');
+  console.log('');
+  console.log(line(header));
+  console.log(widths.map((width) => '-'.repeat(width)).join('-|-'));
+  for (const row of rows) console.log(line(row));
+}
+
+function log(text: string): void {
+  console.log(`bench: ${text}`);
+}
+
+type Starts = { app: AppStart[]; blank: BlankStart[] };
+
+async function measureStarts(
+  browser: Browser,
+  app: PreviewServer,
+  blank: PreviewServer,
+): Promise<Starts> {
+  log(
+    `start-up, ${START_RUNS} runs each, the site answering the color after ${COLOR_DELAY_MS} ms ...`,
+  );
+  app.site.setApiDelay('color', COLOR_DELAY_MS);
+  // The first of each warms the browser; the two take turns after it.
+  await measureAppStart(browser, app.origin);
+  await measureBlankStart(browser, blank.origin);
+  const starts: Starts = { app: [], blank: [] };
+  for (let i = 0; i < START_RUNS; i += 1) {
+    starts.app.push(await measureAppStart(browser, app.origin));
+    starts.blank.push(await measureBlankStart(browser, blank.origin));
+  }
+  app.site.reset();
+  return starts;
+}
+
+function startupRows(starts: Starts): Row[] {
+  const logo = median(starts.app.map((run) => run.logoPaintMs));
+  const root = median(starts.blank.map((run) => run.rootPaintMs));
+  const shell = median(starts.app.map((run) => run.tabShellMs));
+  const expected = median(starts.app.map((run) => run.colorAnswerMs + HAND_OVER_MS));
+  const overhead = median(
+    starts.app.map((run) => run.tabShellMs - (run.colorAnswerMs + HAND_OVER_MS)),
+  );
+  return [
+    {
+      figure: 'start-up: first paint (app: splash logo; blank: its root view)',
+      app: ms(logo),
+      baseline: ms(root),
+      compared: times(logo / root),
+      goal: '<= 1.5x',
+      met: verdict(logo / root <= 1.5),
+    },
+    {
+      figure: 'hand-over: tab shell shown (baseline: color answer + 1000 ms)',
+      app: ms(shell),
+      baseline: ms(expected),
+      compared: `${overhead >= 0 ? '+' : ''}${ms(overhead)}`,
+      goal: '<= 100 ms',
+      met: verdict(overhead <= 100),
+    },
+  ];
+}
+
+// The scripts the first start-up runs fetched are what a first visit needs.
+async function sizeRows(starts: Starts): Promise<Row[]> {
+  const appAndroid = await androidSize(buildDirs.appAndroid);
+  const blankAndroid = await androidSize(buildDirs.blankAndroid);
+  const androidRatio = appAndroid.startBytes / blankAndroid.startBytes;
+  const appWeb = await webSize(buildDirs.appWeb, starts.app[0].scripts);
+  const blankWeb = await webSize(buildDirs.blankWeb, starts.blank[0].scripts);
+  const plural = appAndroid.files === 1 ? '' : 's';
+  return [
+    {
+      figure: `Android Hermes bundle (${appAndroid.files} file${plural})`,
+      app: mb(appAndroid.startBytes),
+      baseline: mb(blankAndroid.startBytes),
+      compared: times(androidRatio),
+      goal: '<= 2.5x',
+      met: verdict(androidRatio <= 2.5),
+    },
+    ...(appAndroid.lazyBytes > 0
+      ? [note('Android Hermes, pieces loaded later', mb(appAndroid.lazyBytes))]
+      : []),
+    {
+      figure: 'web JavaScript of the first load, gzipped',
+      app: kb(appWeb.startGzip),
+      baseline: kb(blankWeb.startGzip),
+      compared: times(appWeb.startGzip / blankWeb.startGzip),
+      goal: '',
+      met: '',
+    },
+    ...(appWeb.lazyFiles.length > 0
+      ? [
+          note(
+            `web JavaScript loaded later, gzipped (${appWeb.lazyFiles.join(', ')})`,
+            kb(appWeb.lazyGzip),
+          ),
+        ]
+      : []),
+  ];
+}
+
+async function lessonRows(browser: Browser, origin: string): Promise<Row[]> {
+  log(`lesson with 10 and with 1,000 replies, ${LESSON_RUNS} runs each ...`);
+  const lesson = await measureLesson(browser, origin, LESSON_RUNS);
+  const ratio = lesson.recordToColumn.big / lesson.recordToColumn.ten;
+  return [
+    {
+      figure: 'lesson, record to first frame of the discussion (1,000 vs 10 replies)',
+      app: ms(lesson.recordToColumn.big),
+      baseline: ms(lesson.recordToColumn.ten),
+      compared: times(ratio),
+      goal: '<= 2x',
+      met: verdict(ratio <= 2),
+    },
+    {
+      figure: 'lesson, 95th percentile frame gap scrolling to the end (1,000 vs 10)',
+      app: ms(lesson.scrollGap.big),
+      baseline: ms(lesson.scrollGap.ten),
+      compared: times(lesson.scrollGap.big / lesson.scrollGap.ten),
+      goal: '',
+      met: '',
+    },
+  ];
+}
+
+async function memoryRows(
+  browser: Browser,
+  appOrigin: string,
+  blankOrigin: string,
+): Promise<Row[]> {
+  log(
+    `memory, ${MEMORY_RUNS} runs side by side, each opening and closing a lesson ` +
+      `${WARM_UP_OPENS} times and then ${LESSON_OPENS} times ...`,
+  );
+  // Heaps do not depend on the machine's speed, so the runs may share it.
+  const appRuns = await Promise.all(
+    Array.from({ length: MEMORY_RUNS }, () =>
+      measureAppMemory(browser, appOrigin, WARM_UP_OPENS, LESSON_OPENS),
+    ),
+  );
+  const blankRuns = await Promise.all(
+    Array.from({ length: MEMORY_RUNS }, () => measureBlankMemory(browser, blankOrigin)),
+  );
+  const afterStart = median(appRuns.map((run) => run.afterStart));
+  const blankHeap = median(blankRuns);
+  const growth = median(
+    appRuns.map((run) => (run.afterLessons - run.beforeLessons) / run.beforeLessons),
+  );
+  return [
+    {
+      figure: 'JS heap after start, after a GC',
+      app: mb(afterStart),
+      baseline: mb(blankHeap),
+      compared: times(afterStart / blankHeap),
+      goal: '',
+      met: '',
+    },
+    {
+      figure: `JS heap after ${LESSON_OPENS} more lesson opens and closes (baseline: before)`,
+      app: mb(median(appRuns.map((run) => run.afterLessons))),
+      baseline: mb(median(appRuns.map((run) => run.beforeLessons))),
+      compared: `${growth >= 0 ? '+' : ''}${(growth * 100).toFixed(1)} %`,
+      goal: '<= 5 %',
+      met: verdict(growth <= 0.05),
+    },
+  ];
+}
+
+async function main(): Promise<void> {
+  const parts = readParts(process.argv.slice(2));
+  const port = readPort('PORT', process.env.PORT, DEFAULT_PORT);
+  // The blank app bakes no origin in, so any free port serves it.
+  const blankPort = readPort('BLANK_PORT', process.env.BLANK_PORT, 0);
+  const origin = `http://127.0.0.1:${port}`;
+
+  log(`building the web preview for ${origin} (logs in artifacts/bench-*.log) ...`);
+  await build.appWeb(origin);
+  log('building the blank app for the web ...');
+  await build.blankWeb();
+  if (parts.has('size')) {
+    log('building both for Android ...');
+    await build.appAndroid();
+    await build.blankAndroid();
+  }
+
+  const app = await startPreviewServer({ port, distDir: buildDirs.appWeb });
+  const blank = await startPreviewServer({ port: blankPort, distDir: buildDirs.blankWeb });
+  const browser = await launchBrowser();
+  const rows: Row[] = [];
+  try {
+    // The size of the web's first load is read from the start-up runs.
+    if (parts.has('startup') || parts.has('size')) {
+      const starts = await measureStarts(browser, app, blank);
+      if (parts.has('startup')) rows.push(...startupRows(starts));
+      if (parts.has('size')) rows.push(...(await sizeRows(starts)));
+    }
+    if (parts.has('lesson')) rows.push(...(await lessonRows(browser, app.origin)));
+    if (parts.has('memory')) rows.push(...(await memoryRows(browser, app.origin, blank.origin)));
+  } finally {
+    await browser.close();
+    await app.close();
+    await blank.close();
+  }
+  printTable(rows);
+}
+
+main().catch((error: unknown) => {
+  console.error(`bench: ${error instanceof Error ? error.message : String(error)}`);
+  process.exit(1);
+});
