@@ -9,6 +9,9 @@ import { deflateSync } from 'node:zlib';
 
 const SIZE = 600;
 const OUTPUT = path.resolve(__dirname, '..', 'assets', 'images', 'logo.png');
+// The same bytes for the web preview, which draws the splash's logo from the
+// script itself instead of fetching it after the first render.
+const WEB_COPY = path.resolve(__dirname, '..', 'src', 'platform', 'logo_png_base64.ts');
 
 type Point = { x: number; y: number };
 
@@ -124,5 +127,18 @@ function encodePng(width: number, height: number, rows: Buffer): Buffer {
   ]);
 }
 
-writeFileSync(OUTPUT, encodePng(SIZE, SIZE, drawRows()));
-console.log(`logo: wrote ${path.relative(process.cwd(), OUTPUT)} (${SIZE}×${SIZE})`);
+const png = encodePng(SIZE, SIZE, drawRows());
+writeFileSync(OUTPUT, png);
+writeFileSync(
+  WEB_COPY,
+  [
+    '// Written by `npm run build:logo`: assets/images/logo.png in base64.',
+    `export const LOGO_PNG_BASE64 =`,
+    `  '${png.toString('base64')}';`,
+    `export const LOGO_PNG_SIZE = ${SIZE};`,
+    '',
+  ].join('\n'),
+);
+console.log(
+  `logo: wrote ${path.relative(process.cwd(), OUTPUT)} (${SIZE}×${SIZE}) and its web copy`,
+);

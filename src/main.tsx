@@ -6,9 +6,7 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import { useEffect, useState } from 'react';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { StyleSheet } from 'react-native';
 
 import { appConfig } from './config';
 import { log, setConsoleOutput } from './platform/logger';
@@ -17,8 +15,7 @@ import { preferenceStore } from './platform/preference_store';
 import { push } from './platform/push';
 import { MainProvider, MainProviderScope } from './provider/main_provider';
 import { ScreenUtilScope, useScreenUtil } from './provider/screen_util';
-import { LazyImageViwer, LazyYouTubeScreen } from './screens/lazy_lesson_screens';
-import { MainScreen } from './screens/main_screen';
+import { LazyImageViwer, LazyMainScreen, LazyYouTubeScreen } from './screens/lazy_tab_shell';
 import type { RootStackParamList } from './screens/routes';
 import { SplashScreen } from './screens/splash_screen';
 import { useLessonLinks } from './screens/use_lesson_links';
@@ -70,7 +67,7 @@ export function MaterialWidget() {
         )}
       >
         <Stack.Screen name="SplashScreen" component={SplashScreen} />
-        <Stack.Screen name="MainScreen" component={MainScreen} />
+        <Stack.Screen name="MainScreen" component={LazyMainScreen} />
         <Stack.Screen
           name="YouTubeScreen"
           component={LazyYouTubeScreen}
@@ -90,15 +87,13 @@ export function MaterialWidget() {
 export function MyApp() {
   const [mainProvider] = useState(() => new MainProvider());
   return (
-    <GestureHandlerRootView style={styles.root}>
-      <SafeAreaProvider>
-        <MainProviderScope value={mainProvider}>
-          <ScreenUtilScope>
-            <MaterialWidget />
-          </ScreenUtilScope>
-        </MainProviderScope>
-      </SafeAreaProvider>
-    </GestureHandlerRootView>
+    <SafeAreaProvider>
+      <MainProviderScope value={mainProvider}>
+        <ScreenUtilScope>
+          <MaterialWidget />
+        </ScreenUtilScope>
+      </MainProviderScope>
+    </SafeAreaProvider>
   );
 }
 
@@ -121,7 +116,3 @@ export function main(): void {
   // The root must be registered at once; it renders the app when start-up is done.
   registerRootComponent(() => <AppStart ready={ready} />);
 }
-
-const styles = StyleSheet.create({
-  root: { flex: 1 },
-});

@@ -9,14 +9,24 @@ import { log } from '../platform/logger';
 import { useMainProvider } from '../provider/main_provider';
 import { API } from '../services/api';
 import { CrossFadeSwitcher } from '../widgets/cross_fade_switcher';
-import { preloadIconFonts } from '../widgets/icon_fonts';
 import { LogoWidget } from '../widgets/logo_widget';
+import { loadTabShell } from './lazy_tab_shell';
 import type { ScreenProps } from './routes';
 
 // A site that never answers must not keep the app on the splash.
 export const COLOR_REQUEST_LIMIT_MS = 10_000;
 const HAND_OVER_DELAY_MS = 1_000;
 const LOGO_FADE_MS = 500;
+// The tab shell's code is fetched once the logo has taken its color, so that
+// running it does not hold up the logo's first frame or its fade; the half
+// second left before the hand-over is ample for it.
+const TAB_SHELL_FETCH_DELAY_MS = LOGO_FADE_MS;
+
+function startLoadingTabShell(): void {
+  loadTabShell().catch((error: unknown) =>
+    log.developer('splash: could not load the tab shell', error),
+  );
+}
 
 async function isConnected(): Promise<boolean> {
   try {
@@ -49,21 +59,20 @@ export function SplashScreen({ navigation }: ScreenProps<'SplashScreen'>) {
   const [color, setShownColor] = useState(mainProvider.color);
 
   useEffect(() => {
-    preloadIconFonts();
-  }, []);
-
-  useEffect(() => {
     let mounted = true;
     let handOver: ReturnType<typeof setTimeout> | undefined;
+    let fetchShell: ReturnType<typeof setTimeout> | undefined;
     getColor().then((obtained) => {
       if (!mounted) return;
       mainProvider.setColor(obtained);
       setShownColor(obtained);
       handOver = setTimeout(() => navigation.replace('MainScreen'), HAND_OVER_DELAY_MS);
+      fetchShell = setTimeout(startLoadingTabShell, TAB_SHELL_FETCH_DELAY_MS);
     });
     return () => {
       mounted = false;
       clearTimeout(handOver);
+      clearTimeout(fetchShell);
     };
   }, [mainProvider, navigation]);
 

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Image, StyleSheet } from 'react-native';
 
 import { argbToCss } from '../lib/color';
+import { logoImage } from '../platform/logo_image';
 import { useMainProvider } from '../provider/main_provider';
 
 export type LogoKey = 'baseLogoColor' | 'changedColor';
@@ -14,7 +15,7 @@ export function LogoWidget({ logoKey }: { logoKey: LogoKey }) {
   return (
     <Image
       testID={`logo-${logoKey}`}
-      source={require('../../assets/images/logo.png')}
+      source={logoImage}
       style={[styles.logo, { tintColor: argbToCss(color) }]}
       resizeMode="contain"
       accessibilityIgnoresInvertColors
