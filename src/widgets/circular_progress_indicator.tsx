@@ -52,6 +52,9 @@ function useEndlessTurn(): Animated.Value {
         duration: TURN_MS,
         easing: Easing.linear,
         useNativeDriver: usesNativeDriver,
+        // Without end: in the browser, as an interaction, it would hold back what
+        // waits for interactions to end, a list's next rows among them.
+        isInteraction: false,
       }),
     );
     spin.start();

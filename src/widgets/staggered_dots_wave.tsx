@@ -43,6 +43,9 @@ function useEndlessWave(): Animated.Value {
         duration: WAVE_PERIOD_MS,
         easing: Easing.linear,
         useNativeDriver: usesNativeDriver,
+        // Without end: in the browser, as an interaction, it would hold back what
+        // waits for interactions to end, a list's next rows among them.
+        isInteraction: false,
       }),
     );
     wave.start();
