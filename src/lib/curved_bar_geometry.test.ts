@@ -5,6 +5,7 @@ import {
   itemCenter,
   NOTCH_HALF_WIDTH,
   raisedCircle,
+  slidingBar,
 } from './curved_bar_geometry';
 
 type Point = { x: number; y: number };
@@ -51,7 +52,11 @@ function outline(path: string, samplesPerCurve = 64): Point[] {
 
 // The top edge with its notch: the outline up to the bar's top right corner.
 function topEdge(layout: BarLayout): Point[] {
-  const points = outline(barPath(layout));
+  return topEdgeOf(barPath(layout));
+}
+
+function topEdgeOf(path: string): Point[] {
+  const points = outline(path);
   const right = Math.max(...points.map((p) => p.x));
   const end = points.findIndex((p, i) => i > 0 && p.x === right && p.y === 0);
   return points.slice(0, end + 1);
@@ -201,4 +206,36 @@ describe('the outline', () => {
       expect(depthAt(center - offset)).toBeCloseTo(depthAt(center + offset), 0);
     }
   });
+});
+
+describe('the sliding bar', () => {
+  // The depth of a top edge at x, on the piece of the outline that spans x.
+  function depthAt(edge: Point[], x: number): number {
+    const i = edge.findIndex((p, at) => at > 0 && edge[at - 1].x <= x && x <= p.x);
+    const [a, b] = [edge[i - 1], edge[i]];
+    return a.x === b.x ? a.y : a.y + ((b.y - a.y) * (x - a.x)) / (b.x - a.x);
+  }
+
+  it.each([
+    { width: 360, count: 4, position: 0 },
+    { width: 360, count: 4, position: 1.4 },
+    { width: 360, count: 4, position: 3 },
+    { width: 412, count: 4, position: 3 },
+    { width: 120, count: 2, position: 1 },
+    { width: 30, count: 1, position: 0 },
+  ])(
+    'slid under item $position of $count on $width shows the bar drawn there',
+    ({ width, count, position }) => {
+      const { path, span } = slidingBar(width, 60);
+      const shift = itemCenter(position, width, count) - span;
+      const slid = topEdgeOf(path).map((p) => ({ x: p.x + shift, y: p.y }));
+      const drawn = topEdge({ width, height: 60, count, position });
+      // It reaches past both edges of the bar, so no part of the bar is left bare.
+      expect(Math.min(...slid.map((p) => p.x))).toBeLessThanOrEqual(0);
+      expect(Math.max(...slid.map((p) => p.x))).toBeGreaterThanOrEqual(width);
+      for (let x = 0; x <= width; x += width / 40) {
+        expect(depthAt(slid, x)).toBeCloseTo(depthAt(drawn, x), 0);
+      }
+    },
+  );
 });

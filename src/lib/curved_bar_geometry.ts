@@ -1,8 +1,6 @@
 // The shape of the curved bottom bar: a flat bar with a smooth notch dipping
 // under the selected item, and the raised circle that floats in the notch.
-// Coordinates are the bar's own, y down, the top edge at 0. The functions are
-// worklets, so an animation can reshape the bar on the UI thread every frame
-// while the selected position moves between items.
+// Coordinates are the bar's own, y down, the top edge at 0.
 
 export const CIRCLE_RADIUS = 25;
 // Room left between the circle and the bar that wraps its lower half.
@@ -27,19 +25,16 @@ export type BarLayout = {
 export type RaisedCircle = { centerX: number; centerY: number; radius: number };
 
 function round(value: number): number {
-  'worklet';
   return Math.round(value * 100) / 100;
 }
 
 // Items share the width equally; each one's center is the middle of its share.
 export function itemCenter(position: number, width: number, count: number): number {
-  'worklet';
   return ((position + 0.5) * Math.max(width, 0)) / Math.max(count, 1);
 }
 
 // Centered on the top edge, so half the circle rises above the bar.
 export function raisedCircle({ width, count, position }: BarLayout): RaisedCircle {
-  'worklet';
   return { centerX: itemCenter(position, width, count), centerY: 0, radius: CIRCLE_RADIUS };
 }
 
@@ -48,7 +43,6 @@ export function raisedCircle({ width, count, position }: BarLayout): RaisedCircl
 // so the drawing (clipped at the bar's edges) never squeezes the curve into a
 // corner there. Free of NaN for any width, even none.
 export function barPath(layout: BarLayout): string {
-  'worklet';
   const width = Math.max(layout.width, 0);
   const height = Math.max(layout.height, 0);
   const center = itemCenter(layout.position, width, layout.count);
@@ -64,4 +58,13 @@ export function barPath(layout: BarLayout): string {
     `C${x(center + BOWL)} ${y} ${x(center + NOTCH_HALF_WIDTH - SHOULDER)} 0 ${x(center + NOTCH_HALF_WIDTH)} 0 ` +
     `L${right} 0 L${right} ${h} L${left} ${h} Z`
   );
+}
+
+// The bar as a shape that slides instead of being redrawn: twice `span` wide,
+// its notch in the middle. Its left edge at the item's center less `span`, and
+// clipped at the bar's edges, it shows what `barPath` draws for that item, so
+// a move between items is a translation the native driver can run.
+export function slidingBar(width: number, height: number): { path: string; span: number } {
+  const span = Math.max(width, NOTCH_HALF_WIDTH);
+  return { path: barPath({ width: 2 * span, height, count: 1, position: 0 }), span };
 }

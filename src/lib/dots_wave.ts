@@ -20,7 +20,6 @@ export type DotFrame = {
 
 // The frame of dot `index` at `progress` through the period (0 to 1, wrapping).
 export function dotFrame(progress: number, index: number): DotFrame {
-  'worklet';
   const phase = (((progress - index * STAGGER) % 1) + 1) % 1;
   if (phase >= ACTIVE) return { height: REST_HEIGHT, lift: 0 };
   // Up in the first half of the active share, down in the second.
@@ -29,4 +28,15 @@ export function dotFrame(progress: number, index: number): DotFrame {
     height: REST_HEIGHT + (PEAK_HEIGHT - REST_HEIGHT) * rise,
     lift: PEAK_LIFT * rise,
   };
+}
+
+// Samples per period: enough that the straight pieces between them read as
+// the curve at any size the dots are drawn.
+const TRACK_STEPS = 60;
+
+// The frames of dot `index` over one period, evenly sampled, for an animation
+// that runs from one to the next.
+export function dotTrack(index: number): { progress: number[]; frames: DotFrame[] } {
+  const progress = Array.from({ length: TRACK_STEPS + 1 }, (_, step) => step / TRACK_STEPS);
+  return { progress, frames: progress.map((at) => dotFrame(at, index)) };
 }

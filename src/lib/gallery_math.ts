@@ -1,6 +1,5 @@
 // The gallery's zoom, pan and paging rules. Plain numbers in, plain numbers
-// out; each is a worklet, so the gesture handlers run them on the UI thread
-// every frame.
+// out, cheap enough for the gesture handlers to run on every move.
 
 export type Size = { width: number; height: number };
 
@@ -13,33 +12,28 @@ const RUBBER_BAND = 0.55;
 
 // The scale at which the whole image fits into the page.
 export function fitScale(image: Size, page: Size): number {
-  'worklet';
   if (image.width <= 0 || image.height <= 0) return 1;
   return Math.min(page.width / image.width, page.height / image.height);
 }
 
 export function initialScale(image: Size, page: Size): number {
-  'worklet';
   return INITIAL_SCALE_OF_FIT * fitScale(image, page);
 }
 
 // The scale at which the image covers the page, the double tap's zoomed view.
 export function coverScale(image: Size, page: Size): number {
-  'worklet';
   if (image.width <= 0 || image.height <= 0) return 1;
   return Math.max(page.width / image.width, page.height / image.height);
 }
 
 // A pinch never turns the image inside out; there is no upper bound.
 export function clampScale(scale: number): number {
-  'worklet';
   return Number.isFinite(scale) && scale > 0 ? scale : 0;
 }
 
 // A double tap zooms in to cover the page from any smaller scale, and back to
 // the initial scale from there or beyond.
 export function doubleTapScale(current: number, image: Size, page: Size): number {
-  'worklet';
   const cover = coverScale(image, page);
   const initial = initialScale(image, page);
   return current < cover - 1e-6 ? cover : initial;
@@ -54,7 +48,6 @@ export function clampPan(
   scale: number,
   pageLength: number,
 ): number {
-  'worklet';
   const limit = Math.max(0, (imageLength * scale - pageLength) / 2);
   return Math.min(limit, Math.max(-limit, offset));
 }
@@ -62,21 +55,18 @@ export function clampPan(
 // The image's offset after a pinch changed the scale by ratio, so that the
 // point under the fingers (focal, from the page's centre) stays under them.
 export function zoomAbout(offset: number, focal: number, ratio: number): number {
-  'worklet';
   return focal - (focal - offset) * ratio;
 }
 
 // Whether the image is wider or taller than the page: then a drag moves the
 // image instead of turning the page.
 export function isZoomedIn(image: Size, scale: number, page: Size): boolean {
-  'worklet';
   return image.width * scale > page.width + 0.5 || image.height * scale > page.height + 0.5;
 }
 
 // How far the gallery follows a drag past its first or last page: less and
 // less the further it goes, never a whole page.
 export function rubberBand(overscroll: number, pageLength: number): number {
-  'worklet';
   if (pageLength <= 0) return 0;
   const distance = Math.abs(overscroll);
   const followed = (1 - 1 / ((distance * RUBBER_BAND) / pageLength + 1)) * pageLength;
@@ -86,7 +76,6 @@ export function rubberBand(overscroll: number, pageLength: number): number {
 // The gallery's offset for a drag of dx from page start: it follows the finger
 // between the pages and stretches at both ends.
 export function dragOffset(start: number, dx: number, pageWidth: number, count: number): number {
-  'worklet';
   const raw = -start * pageWidth + dx;
   const first = 0;
   const last = -(count - 1) * pageWidth;
@@ -104,7 +93,6 @@ export function pageAfterDrag(
   pageWidth: number,
   count: number,
 ): number {
-  'worklet';
   let target = start;
   if (Math.abs(velocity) > FLING_VELOCITY) target = start - Math.sign(velocity);
   else if (Math.abs(dx) > pageWidth / 2) target = start - Math.sign(dx);

@@ -1,13 +1,8 @@
-import { useEffect } from 'react';
-import Animated, {
-  cancelAnimation,
-  Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withTiming,
-} from 'react-native-reanimated';
+import { useEffect, useState } from 'react';
+import { Animated, Easing } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
+
+import { usesNativeDriver } from '../platform/animation_driver';
 
 type Props = { color: string; testID?: string };
 
@@ -20,15 +15,11 @@ const CIRCUMFERENCE = 2 * Math.PI * RADIUS;
 // An indeterminate circular indicator with a stroke of 4, as the platform's
 // own spinner cannot be given a stroke width: three quarters of a ring, turning.
 export function CircularProgressIndicator({ color, testID }: Props) {
-  const turn = useSharedValue(0);
-  useEffect(() => {
-    turn.value = withRepeat(withTiming(1, { duration: TURN_MS, easing: Easing.linear }), -1);
-    return () => cancelAnimation(turn);
-  }, [turn]);
-  const spin = useAnimatedStyle(() => ({ transform: [{ rotate: `${turn.value * 360}deg` }] }));
+  const turn = useEndlessTurn();
+  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   return (
     <Animated.View
-      style={[{ width: SIZE, height: SIZE }, spin]}
+      style={{ width: SIZE, height: SIZE, transform: [{ rotate }] }}
       // iOS reads a named view only when it is one element.
       accessible
       accessibilityRole="progressbar"
@@ -49,4 +40,25 @@ export function CircularProgressIndicator({ color, testID }: Props) {
       </Svg>
     </Animated.View>
   );
+}
+
+// From 0 to 1 once a turn, at an even pace, for as long as the ring is shown.
+function useEndlessTurn(): Animated.Value {
+  const [turn] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const spin = Animated.loop(
+      Animated.timing(turn, {
+        toValue: 1,
+        duration: TURN_MS,
+        easing: Easing.linear,
+        useNativeDriver: usesNativeDriver,
+        // Without end: in the browser, as an interaction, it would hold back what
+        // waits for interactions to end, a list's next rows among them.
+        isInteraction: false,
+      }),
+    );
+    spin.start();
+    return () => spin.stop();
+  }, [turn]);
+  return turn;
 }

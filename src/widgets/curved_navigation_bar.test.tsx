@@ -1,10 +1,17 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { Path } from 'react-native-svg';
 
-import { barPath } from '../lib/curved_bar_geometry';
+import { slidingBar } from '../lib/curved_bar_geometry';
 import { CurvedNavigationBar } from './curved_navigation_bar';
+
+// Under Jest nothing runs the native driver's frames; the JS driver runs the
+// same interpolations, frame by frame on the fake clock.
+jest.mock('../platform/animation_driver', () => ({ usesNativeDriver: false }));
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
 const KEYS = ['home', 'categories', 'blogs', 'profile'];
 const ITEMS = KEYS.map((key) => ({
@@ -38,6 +45,10 @@ function renderBar(index: number, onTap = jest.fn()) {
   render(<Bar index={index} onTap={onTap} />);
   layOut();
   return onTap;
+}
+
+function shape() {
+  return screen.getByTestId('curved-bar-shape');
 }
 
 function circle() {
@@ -91,9 +102,12 @@ it.each([0, 1, 2, 3])(
     expect(StyleSheet.flatten(circle().props.style).transform).toEqual([
       { translateX: 45 + 90 * index - 25 },
     ]);
-    expect(screen.UNSAFE_getByType(Path).props.animatedProps.d).toBe(
-      barPath({ width: 360, height: 60, count: 4, position: index }),
-    );
+    // The notch, in the middle of the sliding shape, sits under the item too.
+    const { path, span } = slidingBar(360, 60);
+    expect(screen.UNSAFE_getByType(Path).props.d).toBe(path);
+    expect(StyleSheet.flatten(shape().props.style).transform).toEqual([
+      { translateX: 45 + 90 * index - span },
+    ]);
   },
 );
 
@@ -110,6 +124,25 @@ it('moves the selection where the owner sets it after a tap', () => {
   expect(selectedTabs()).toEqual(['Blogs']);
   expect(circleIcon()).toBe('icon-blogs');
   expect(within(screen.getByRole('tab', { name: 'Home' })).getByTestId('icon-home')).toBeTruthy();
+});
+
+it('slides the circle and the notch together from the old item to the new one', () => {
+  renderBar(0);
+  screen.rerender(<Bar index={2} onTap={jest.fn()} />);
+  const { span } = slidingBar(360, 60);
+  const circleX = () => StyleSheet.flatten(circle().props.style).transform[0].translateX;
+  const notchX = () => StyleSheet.flatten(shape().props.style).transform[0].translateX + span;
+  expect(circleX()).toBe(45 - 25);
+
+  act(() => jest.advanceTimersByTime(125));
+  const halfway = circleX() + 25;
+  expect(halfway).toBeGreaterThan(45);
+  expect(halfway).toBeLessThan(225);
+  expect(notchX()).toBeCloseTo(halfway, 6);
+
+  act(() => jest.advanceTimersByTime(250));
+  expect(circleX()).toBeCloseTo(225 - 25, 6);
+  expect(notchX()).toBeCloseTo(225, 6);
 });
 
 it('paints the bar, the circle and what lies behind them in the given colors', () => {

@@ -1,15 +1,16 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { type LayoutChangeEvent, Pressable, StyleSheet, View } from 'react-native';
-import Animated, {
+import {
+  Animated,
   Easing,
-  useAnimatedProps,
-  useAnimatedStyle,
-  useSharedValue,
-  withTiming,
-} from 'react-native-reanimated';
+  type LayoutChangeEvent,
+  Pressable,
+  StyleSheet,
+  View,
+} from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { barPath, CIRCLE_RADIUS, raisedCircle } from '../lib/curved_bar_geometry';
+import { CIRCLE_RADIUS, itemCenter, raisedCircle, slidingBar } from '../lib/curved_bar_geometry';
+import { usesNativeDriver } from '../platform/animation_driver';
 
 export type CurvedNavigationBarItem = { key: string; label: string; icon: ReactNode };
 
@@ -24,7 +25,6 @@ type CurvedNavigationBarProps = {
   onTap(index: number): void;
 };
 
-const AnimatedPath = Animated.createAnimatedComponent(Path);
 const EASE_OUT = Easing.bezier(0, 0, 0.58, 1);
 
 // A bottom bar whose selected item rises into a circle that floats in a notch
@@ -40,25 +40,17 @@ export function CurvedNavigationBar({
   onTap,
 }: CurvedNavigationBarProps) {
   const [width, setWidth] = useState(0);
+  const position = useSelectedPosition(index, animationDuration);
   const count = items.length;
-  const position = useSharedValue(index);
-
-  useEffect(() => {
-    position.value = withTiming(index, { duration: animationDuration, easing: EASE_OUT });
-  }, [index, animationDuration, position]);
-
-  const barProps = useAnimatedProps(() => ({
-    d: barPath({ width, height, count, position: position.value }),
-  }));
-  const circleStyle = useAnimatedStyle(() => {
-    const { centerX, centerY, radius } = raisedCircle({
-      width,
-      height,
-      count,
-      position: position.value,
+  const bar = slidingBar(width, height);
+  const circle = raisedCircle({ width, height, count, position: index });
+  // The selected item's center, a fraction of the way between items while it moves.
+  const centerAt = (offset: number) =>
+    position.interpolate({
+      inputRange: [0, 1],
+      outputRange: [itemCenter(0, width, count) + offset, itemCenter(1, width, count) + offset],
+      extrapolate: 'extend',
     });
-    return { top: centerY - radius, transform: [{ translateX: centerX - radius }] };
-  });
 
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
 
@@ -69,9 +61,16 @@ export function CurvedNavigationBar({
       style={[styles.bar, { height, backgroundColor }]}
       onLayout={onLayout}
     >
-      <Svg width={width} height={height} style={styles.shape}>
-        <AnimatedPath testID="curved-bar-fill" animatedProps={barProps} fill={color} />
-      </Svg>
+      <View style={[styles.clip, { width, height }]}>
+        <Animated.View
+          testID="curved-bar-shape"
+          style={{ width: 2 * bar.span, height, transform: [{ translateX: centerAt(-bar.span) }] }}
+        >
+          <Svg width={2 * bar.span} height={height}>
+            <Path testID="curved-bar-fill" d={bar.path} fill={color} />
+          </Svg>
+        </Animated.View>
+      </View>
       {items.map((item, i) => (
         <Pressable
           key={item.key}
@@ -90,9 +89,9 @@ export function CurvedNavigationBar({
         testID="curved-bar-circle"
         style={[
           styles.circle,
-          { backgroundColor: buttonBackgroundColor },
+          { top: circle.centerY - circle.radius, backgroundColor: buttonBackgroundColor },
           width === 0 && styles.unmeasured,
-          circleStyle,
+          { transform: [{ translateX: centerAt(-CIRCLE_RADIUS) }] },
         ]}
       >
         {/* Screen readers already hear the selected tab. */}
@@ -108,11 +107,28 @@ export function CurvedNavigationBar({
   );
 }
 
+// The selected index, eased from the last one to the new one on every change.
+function useSelectedPosition(index: number, duration: number): Animated.Value {
+  const [position] = useState(() => new Animated.Value(index));
+  useEffect(() => {
+    const move = Animated.timing(position, {
+      toValue: index,
+      duration,
+      easing: EASE_OUT,
+      useNativeDriver: usesNativeDriver,
+    });
+    move.start();
+    // A newer selection takes over from wherever this move has got to.
+    return () => move.stop();
+  }, [position, index, duration]);
+  return position;
+}
+
 const styles = StyleSheet.create({
   // The circle rises above the bar, so nothing here may clip it.
   bar: { flexDirection: 'row', overflow: 'visible' },
-  // The notch of an end item runs past the bar's edge; the drawing ends there.
-  shape: { position: 'absolute', left: 0, top: 0, overflow: 'hidden' },
+  // The sliding shape runs past the bar's edges; the drawing ends there.
+  clip: { position: 'absolute', left: 0, top: 0, overflow: 'hidden' },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   // Drawn over the items but lets every tap through to the item beneath it.
   circle: {

@@ -1,12 +1,11 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { Image, type ImageLoadEventData } from 'expo-image';
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import Animated, { useAnimatedStyle } from 'react-native-reanimated';
+import { Animated, StyleSheet, View } from 'react-native';
 
 import { fitScale, initialScale, type Size } from '../lib/gallery_math';
 import { StaggeredDotsWave } from './staggered_dots_wave';
-import type { Zoom } from './use_gallery_gestures';
+import type { Zoom } from './gallery_motion';
 
 type Props = {
   path: string;
@@ -28,13 +27,18 @@ export function GalleryPage({ path, url, label, pageSize, imageSize, onImageSize
   const box =
     imageSize === undefined ? pageSize : { width: known.width * fit, height: known.height * fit };
   const resting = initialScale(known, pageSize);
-  const zoomStyle = useAnimatedStyle(() => ({
-    transform: [
-      { translateX: zoom === null ? 0 : zoom.x.value },
-      { translateY: zoom === null ? 0 : zoom.y.value },
-      { scale: (zoom === null ? resting : zoom.scale.value) / fit },
-    ],
-  }));
+  // Laid out at the fitting size, so the scale to draw it at is relative to that.
+  const drawnAt = fit > 0 ? 1 / fit : 1;
+  const zoomStyle = {
+    transform:
+      zoom === null
+        ? [{ scale: resting * drawnAt }]
+        : [
+            { translateX: zoom.x },
+            { translateY: zoom.y },
+            { scale: Animated.multiply(zoom.scale, drawnAt) },
+          ],
+  };
   const onLoad = ({ source }: ImageLoadEventData) =>
     onImageSize({ width: source.width, height: source.height });
   return (

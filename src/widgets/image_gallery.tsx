@@ -1,7 +1,12 @@
 import { useState } from 'react';
-import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
+import {
+  Animated,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
 import { GestureDetector } from 'react-native-gesture-handler';
-import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 
 import { appConfig } from '../config';
 import type { Size } from '../lib/gallery_math';
@@ -19,21 +24,20 @@ export function ImageGallery({ images, index }: Props) {
   const [pageSize, onLayout] = usePageSize();
   const [page, setPage] = useState(() => Math.min(Math.max(0, index), images.length - 1));
   const [imageSizes, setImageSizes] = useState<ReadonlyMap<number, Size>>(new Map());
-  const { gesture, offset, zoom } = useGalleryGestures({
+  const { gesture, motion } = useGalleryGestures({
     count: images.length,
     page,
     setPage,
     pageSize,
     imageSize: imageSizes.get(page) ?? UNMEASURED,
   });
-  const rowStyle = useAnimatedStyle(() => ({ transform: [{ translateX: offset.value }] }));
   const measured = (at: number) => (size: Size) =>
     setImageSizes((sizes) => new Map(sizes).set(at, size));
 
   return (
     <GestureDetector gesture={gesture}>
       <View style={styles.gallery} onLayout={onLayout} testID="image-gallery">
-        <Animated.View style={[styles.row, rowStyle]}>
+        <Animated.View style={[styles.row, { transform: [{ translateX: motion.offset }] }]}>
           {images.map((path, at) => (
             <GalleryPage
               key={`${at}:${path}`}
@@ -43,7 +47,7 @@ export function ImageGallery({ images, index }: Props) {
               pageSize={pageSize}
               imageSize={imageSizes.get(at)}
               onImageSize={measured(at)}
-              zoom={at === page ? zoom : null}
+              zoom={at === page ? motion.zoom : null}
             />
           ))}
         </Animated.View>

@@ -1,16 +1,8 @@
-import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
-import Animated, {
-  cancelAnimation,
-  Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withTiming,
-  type SharedValue,
-} from 'react-native-reanimated';
+import { useEffect, useMemo, useState } from 'react';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 
-import { DOT_COUNT, dotFrame, WAVE_PERIOD_MS } from '../lib/dots_wave';
+import { DOT_COUNT, type DotFrame, dotTrack, WAVE_PERIOD_MS } from '../lib/dots_wave';
+import { usesNativeDriver } from '../platform/animation_driver';
 
 // The composer's send button shows it by default; other users name what they wait for.
 type Props = { color: string; size: number; label?: string; testID?: string };
@@ -24,14 +16,7 @@ export function StaggeredDotsWave({
   label = 'Sending',
   testID = 'sending-dots',
 }: Props) {
-  const progress = useSharedValue(0);
-  useEffect(() => {
-    progress.value = withRepeat(
-      withTiming(1, { duration: WAVE_PERIOD_MS, easing: Easing.linear }),
-      -1,
-    );
-    return () => cancelAnimation(progress);
-  }, [progress]);
+  const progress = useEndlessWave();
   return (
     <View
       style={[styles.row, { width: size, height: size }]}
@@ -48,6 +33,31 @@ export function StaggeredDotsWave({
   );
 }
 
+// From 0 to 1 once a period, at an even pace, for as long as the wave is shown.
+function useEndlessWave(): Animated.Value {
+  const [progress] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const wave = Animated.loop(
+      Animated.timing(progress, {
+        toValue: 1,
+        duration: WAVE_PERIOD_MS,
+        easing: Easing.linear,
+        useNativeDriver: usesNativeDriver,
+        // Without end: in the browser, as an interaction, it would hold back what
+        // waits for interactions to end, a list's next rows among them.
+        isInteraction: false,
+      }),
+    );
+    wave.start();
+    return () => wave.stop();
+  }, [progress]);
+  return progress;
+}
+
+// A dot is a pill: two round caps and a bar between them. The bar stretches
+// by scaling and the caps move apart, so that the whole dot moves by transforms
+// alone, which the native driver can animate; a pill that stretched by scaling
+// would squash its round ends.
 function Dot({
   index,
   progress,
@@ -55,23 +65,37 @@ function Dot({
   size,
 }: {
   index: number;
-  progress: SharedValue<number>;
+  progress: Animated.Value;
   color: string;
   size: number;
 }) {
   const width = size / (DOT_COUNT * 1.6);
-  const style = useAnimatedStyle(() => {
-    const frame = dotFrame(progress.value, index);
+  const motion = useMemo(() => {
+    const track = dotTrack(index);
+    const along = (value: (frame: DotFrame) => number) =>
+      progress.interpolate({ inputRange: track.progress, outputRange: track.frames.map(value) });
+    const bar = (frame: DotFrame) => Math.max(0, frame.height * size - width);
     return {
-      height: frame.height * size,
-      transform: [{ translateY: -frame.lift * size }],
+      lift: along((frame) => -frame.lift * size),
+      bar: along(bar),
+      capAbove: along((frame) => -bar(frame) / 2),
+      capBelow: along((frame) => bar(frame) / 2),
     };
-  });
+  }, [index, progress, size, width]);
+  const piece = { position: 'absolute', backgroundColor: color, width } as const;
+  const cap = { ...piece, height: width, borderRadius: width / 2 };
   return (
-    <Animated.View style={[{ width, borderRadius: width / 2, backgroundColor: color }, style]} />
+    <Animated.View style={[styles.dot, { width, transform: [{ translateY: motion.lift }] }]}>
+      <Animated.View style={[piece, styles.unitBar, { transform: [{ scaleY: motion.bar }] }]} />
+      <Animated.View style={[cap, { transform: [{ translateY: motion.capAbove }] }]} />
+      <Animated.View style={[cap, { transform: [{ translateY: motion.capBelow }] }]} />
+    </Animated.View>
   );
 }
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly' },
+  dot: { height: '100%', alignItems: 'center', justifyContent: 'center' },
+  // One point tall, so that its scale is its length.
+  unitBar: { height: 1 },
 });
