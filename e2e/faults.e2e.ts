@@ -336,13 +336,15 @@ describe('faults and bad input in the browser', () => {
   it('opens two lesson screens, the second on top, for two lesson links in quick succession', async () => {
     const page = await openTabShell(harness);
     const home = await openCourse(page, 'Web design');
-    // The second link is followed while the first lesson screen comes in.
-    await home.locator('#lessons').evaluate(async (list) => {
-      const [first, second] = Array.from(list.querySelectorAll('a'));
-      first.click();
-      await new Promise((resolve) => setTimeout(resolve, 100));
-      second.click();
-    });
+    // The second link is followed once the first has been handed off, well
+    // inside its two seconds, while the first lesson screen comes in.
+    const links = home.locator('#lessons a');
+    await links.nth(0).evaluate((link) => (link as HTMLAnchorElement).click());
+    await until(
+      () => lessonRequests(harness, 'replies-only').length === 1,
+      'the first lesson request',
+    );
+    await links.nth(1).evaluate((link) => (link as HTMLAnchorElement).click());
     await until(() => lessonRequests(harness, 'ten').length === 1, 'the second lesson request');
     // Past the hand-offs' two seconds, when the tab is put back.
     await page.waitForTimeout(2_500);
