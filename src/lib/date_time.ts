@@ -66,10 +66,14 @@ class Scanner {
   }
 
   fixedDigits(count: number, what: string): number {
-    const text = this.text.slice(this.index, this.index + count);
-    if (text.length !== count || ![...text].every(isDigit)) this.fail(`expected ${what}`);
+    let value = 0;
+    for (let offset = 0; offset < count; offset += 1) {
+      const character = this.text[this.index + offset];
+      if (!isDigit(character)) this.fail(`expected ${what}`);
+      value = value * 10 + (character.charCodeAt(0) - ZERO_CODE);
+    }
     this.index += count;
-    return Number(text);
+    return value;
   }
 
   atEnd(): boolean {
@@ -81,7 +85,9 @@ class Scanner {
   }
 }
 
-function isDigit(character: string | undefined): boolean {
+const ZERO_CODE = 48;
+
+function isDigit(character: string | undefined): character is string {
   return character !== undefined && character >= '0' && character <= '9';
 }
 
@@ -157,15 +163,35 @@ function readZone(scanner: Scanner): Zone {
   return sign * (hours * 60 + minutes);
 }
 
+const MIDNIGHT: Omit<Fields, 'year' | 'month' | 'day'> = {
+  hour: 0,
+  minute: 0,
+  second: 0,
+  millisecond: 0,
+  microsecond: 0,
+};
+
 export function parseDateTime(text: string): DateTime {
   const scanner = new Scanner(text);
-  const date = readDate(scanner);
-  let fields: Fields = { ...date, hour: 0, minute: 0, second: 0, millisecond: 0, microsecond: 0 };
+  const { year, month, day } = readDate(scanner);
+  let time = MIDNIGHT;
   let zone: Zone = null;
   if (scanner.take('T') || scanner.take(' ')) {
-    fields = { ...date, ...readTime(scanner) };
+    time = readTime(scanner);
     zone = readZone(scanner);
   }
+  // Written out rather than spread: spreading the two parts made this the
+  // slowest step of reading a discussion of a thousand replies.
+  const fields: Fields = {
+    year,
+    month,
+    day,
+    hour: time.hour,
+    minute: time.minute,
+    second: time.second,
+    millisecond: time.millisecond,
+    microsecond: time.microsecond,
+  };
   if (!scanner.atEnd()) scanner.fail(`unexpected ${JSON.stringify(scanner.peek())}`);
   const epochMillis =
     zone === null ? localEpochMillis(fields) : utcEpochMillis(fields) - zone * MILLIS_PER_MINUTE;
@@ -202,9 +228,11 @@ function isLeapYear(year: number): boolean {
   return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
 }
 
+const THIRTY_DAY_MONTHS: readonly number[] = [4, 6, 9, 11];
+
 function daysInMonth(year: number, month: number): number {
   if (month === 2) return isLeapYear(year) ? 29 : 28;
-  return [4, 6, 9, 11].includes(month) ? 30 : 31;
+  return THIRTY_DAY_MONTHS.includes(month) ? 30 : 31;
 }
 
 // Days from 1970-01-01 in the proleptic Gregorian calendar (H. Hinnant's
