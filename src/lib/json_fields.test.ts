@@ -50,37 +50,45 @@ jest.mock('lossless-json', () => {
 });
 
 describe('parseJson reads exactly as the lossless parser', () => {
+  // Numbers as the values of keys, as the site's records hold them, are read
+  // by the engine's parser; the texts marked `lossless` go to the lossless one.
   const validTexts = [
-    ['ids past 2^53', '{"id": 9007199254740993, "ids": [18446744073709551617, -9007199254740993]}'],
-    ['zero, minus zero, fractions', '[0, -0, 0.0, 5.0, -1.50, 0.1]'],
-    ['exponents', '[1e3, 1E+3, 2.5e-300, 1e400, -1e-400]'],
-    ['a number alone', ' 12345678901234567890 '],
+    [
+      'ids past 2^53',
+      '{"id": 9007199254740993, "big": 18446744073709551617, "low": -9007199254740993}',
+    ],
+    ['zero, minus zero, fractions', '{"a": 0, "b": -0, "c": 0.0, "d": 5.0, "e": -1.50, "f": 0.1}'],
+    ['exponents', '{"a": 1e3, "b": 1E+3, "c": 2.5e-300, "d": 1e400, "e": -1e-400}'],
     ['numbers inside strings', '{"a": "9007199254740993", "b": "1e3 -0", "c": "x:1,2"}'],
-    ['escaped quotes and backslashes', String.raw`["a\"1", "b\\", 2, "c\\\"3\\", -4]`],
+    ['escaped quotes and backslashes', String.raw`{"a\"": 1, "b\\": 2, "c": "\\\"3\\", "d": -4}`],
     ['escapes and other scripts', String.raw`{"s": "\u0041\n\t\/", "k": "زۆر سوپاس", "n": 7}`],
-    ['a NUL written as an escape', String.raw`["\u0000", 5]`],
-    ['a NUL and digits written as escapes', String.raw`{"a": "\u00005", "b": 5}`],
     ['a key given twice', '{"a": 1, "b": 2, "a": 3.0}'],
-    ['__proto__ as a key', '{"__proto__": 1, "x": {"__proto__": [2]}}'],
+    ['a value given again over a number in an array', '{"a": [1], "a": 2}'],
+    ['__proto__ as a key', '{"__proto__": 1, "x": {"__proto__": {"y": 2}}}'],
     ['digit keys', '{"b": 1, "2": 2, "1": 3}'],
-    ['whitespace everywhere', ' \n\t{ "a" :\r[ 1 , 2 ] , "b" : null } \n'],
+    ['whitespace everywhere', ' \n\t{ "a" :\r 1 , "b" : { "c"\n:\t2.5 } , "d" : null } \n'],
     ['keywords', '[true, false, null, ""]'],
+    ['lossless: numbers in an array', '{"ids": [9007199254740993, 5.0]}'],
+    ['lossless: a number alone', ' 12345678901234567890 '],
+    ['lossless: a NUL written as an escape', String.raw`{"a": "\u0000", "b": 5}`],
+    ['lossless: a NUL and digits written as escapes', String.raw`{"a": "\u00005", "b": 5}`],
+    ['lossless: a key and a number inside a string', String.raw`{"s": "a \": 5", "n": 1}`],
+    ['lossless: a string that starts with a colon and a number', '[":5", "x"]'],
   ] as const;
 
   it.each(validTexts)('%s', (_case, text) => {
     expectSameReading(text);
   });
 
-  it('reads JSON without the lossless parser, unless it writes a NUL', () => {
+  it('reads numbers given as values without the lossless parser', () => {
     const byLossless = validTexts.filter(([, text]) => {
       jest.mocked(parse).mockClear();
       parseJson(text);
       return jest.mocked(parse).mock.calls.length > 0;
     });
-    expect(byLossless.map(([name]) => name)).toEqual([
-      'a NUL written as an escape',
-      'a NUL and digits written as escapes',
-    ]);
+    expect(byLossless.map(([name]) => name)).toEqual(
+      validTexts.map(([name]) => name).filter((name) => name.startsWith('lossless:')),
+    );
   });
 
   it.each([
