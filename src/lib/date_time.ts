@@ -135,10 +135,9 @@ function readTime(scanner: Scanner): Omit<Fields, 'year' | 'month' | 'day'> {
       if (scanner.take('.') || scanner.take(',')) {
         const fraction = scanner.digits();
         if (fraction === '') scanner.fail('expected digits after the decimal sign');
-        // Digits beyond the microseconds are dropped, not rounded.
-        const micros = fraction.slice(0, 6).padEnd(6, '0');
-        time.millisecond = Number(micros.slice(0, 3));
-        time.microsecond = Number(micros.slice(3));
+        const micros = fractionMicros(fraction);
+        time.millisecond = Math.floor(micros / 1000);
+        time.microsecond = micros % 1000;
       }
     }
   }
@@ -172,6 +171,54 @@ const MIDNIGHT: Omit<Fields, 'year' | 'month' | 'day'> = {
 };
 
 export function parseDateTime(text: string): DateTime {
+  return readSiteForm(text) ?? scanDateTime(text);
+}
+
+// The form the site writes, such as 2026-11-03T09:15:27.123456Z or with an
+// offset such as +03:00, read in one step: a discussion holds two for each
+// reply. Any other form, and a field out of range, is left to the scanner,
+// which also words the failure.
+const SITE_FORM =
+  /^([0-9]{4})-([0-9]{2})-([0-9]{2})T([0-9]{2}):([0-9]{2}):([0-9]{2})(?:\.([0-9]+))?(?:(Z)|([+-])([0-9]{2}):([0-9]{2}))$/;
+
+function readSiteForm(text: string): DateTime | null {
+  const match = SITE_FORM.exec(text);
+  if (match === null) return null;
+  const year = Number(match[1]);
+  const month = Number(match[2]);
+  const day = Number(match[3]);
+  const hour = Number(match[4]);
+  const minute = Number(match[5]);
+  const second = Number(match[6]);
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
+  if (hour > 23 || minute > 59 || second > 59) return null;
+  let zone = 0;
+  if (match[8] === undefined) {
+    const offsetHours = Number(match[10]);
+    const offsetMinutes = Number(match[11]);
+    if (offsetHours > 23 || offsetMinutes > 59) return null;
+    zone = (match[9] === '-' ? -1 : 1) * (offsetHours * 60 + offsetMinutes);
+  }
+  const micros = fractionMicros(match[7] ?? '');
+  const fields: Fields = {
+    year,
+    month,
+    day,
+    hour,
+    minute,
+    second,
+    millisecond: Math.floor(micros / 1000),
+    microsecond: micros % 1000,
+  };
+  return instant(fields, zone);
+}
+
+// Digits beyond the microseconds are dropped, not rounded.
+function fractionMicros(digits: string): number {
+  return Number(digits.slice(0, 6).padEnd(6, '0'));
+}
+
+function scanDateTime(text: string): DateTime {
   const scanner = new Scanner(text);
   const { year, month, day } = readDate(scanner);
   let time = MIDNIGHT;
@@ -193,12 +240,15 @@ export function parseDateTime(text: string): DateTime {
     microsecond: time.microsecond,
   };
   if (!scanner.atEnd()) scanner.fail(`unexpected ${JSON.stringify(scanner.peek())}`);
+  return instant(fields, zone) ?? scanner.fail('the date is out of range');
+}
+
+// The instant of the fields in the zone, or null beyond the range of a Date.
+function instant(fields: Fields, zone: Zone): DateTime | null {
   const epochMillis =
     zone === null ? localEpochMillis(fields) : utcEpochMillis(fields) - zone * MILLIS_PER_MINUTE;
   const tooLate = epochMillis === MAX_EPOCH_MILLIS && fields.microsecond > 0;
-  if (!(Math.abs(epochMillis) <= MAX_EPOCH_MILLIS) || tooLate) {
-    scanner.fail('the date is out of range');
-  }
+  if (!(Math.abs(epochMillis) <= MAX_EPOCH_MILLIS) || tooLate) return null;
   return { epochMillis, microsecond: fields.microsecond, isUtc: zone !== null };
 }
 
