@@ -1,3 +1,5 @@
+import * as fc from 'fast-check';
+
 import { DateTimeFormatError, formatUtcIso, parseDateTime, toUtc } from './date_time';
 
 // The same wall-clock time placed by the device's zone, for the texts without one.
@@ -100,6 +102,43 @@ describe('parseDateTime', () => {
     ['local time past the range', '999999-01-01'],
   ])('rejects %s: %j', (_case, text) => {
     expect(() => parseDateTime(text)).toThrow(DateTimeFormatError);
+  });
+
+  // The site's own form is read in one step; the same text with a space for
+  // the T goes through the general scanner. Both must agree on every text of
+  // that shape, fields out of range included.
+  it("reads the site's form as the general scanner does", () => {
+    const two = (max: number) => fc.integer({ min: 0, max }).map((n) => String(n).padStart(2, '0'));
+    const siteForm = fc
+      .tuple(
+        fc.integer({ min: 0, max: 9999 }).map((n) => String(n).padStart(4, '0')),
+        two(13),
+        two(32),
+        two(24),
+        two(60),
+        two(60),
+        fc.option(fc.stringMatching(/^[0-9]{1,9}$/)),
+        fc.oneof(fc.constant('Z'), fc.tuple(fc.constantFrom('+', '-'), two(24), two(60))),
+      )
+      .map(([year, month, day, hour, minute, second, fraction, zone]) => ({
+        date: `${year}-${month}-${day}`,
+        time: `${hour}:${minute}:${second}${fraction === null ? '' : `.${fraction}`}${
+          typeof zone === 'string' ? zone : zone.join('').replace(/(..)$/, ':$1')
+        }`,
+      }));
+    const reading = (text: string) => {
+      try {
+        return { value: parseDateTime(text) };
+      } catch (error) {
+        return { reason: (error as DateTimeFormatError).reason };
+      }
+    };
+    fc.assert(
+      fc.property(siteForm, ({ date, time }) => {
+        expect(reading(`${date}T${time}`)).toEqual(reading(`${date} ${time}`));
+      }),
+      { numRuns: 2000 },
+    );
   });
 
   it('names the text and the reason', () => {

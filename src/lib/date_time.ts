@@ -66,10 +66,14 @@ class Scanner {
   }
 
   fixedDigits(count: number, what: string): number {
-    const text = this.text.slice(this.index, this.index + count);
-    if (text.length !== count || ![...text].every(isDigit)) this.fail(`expected ${what}`);
+    let value = 0;
+    for (let offset = 0; offset < count; offset += 1) {
+      const character = this.text[this.index + offset];
+      if (!isDigit(character)) this.fail(`expected ${what}`);
+      value = value * 10 + (character.charCodeAt(0) - ZERO_CODE);
+    }
     this.index += count;
-    return Number(text);
+    return value;
   }
 
   atEnd(): boolean {
@@ -81,7 +85,9 @@ class Scanner {
   }
 }
 
-function isDigit(character: string | undefined): boolean {
+const ZERO_CODE = 48;
+
+function isDigit(character: string | undefined): character is string {
   return character !== undefined && character >= '0' && character <= '9';
 }
 
@@ -129,10 +135,9 @@ function readTime(scanner: Scanner): Omit<Fields, 'year' | 'month' | 'day'> {
       if (scanner.take('.') || scanner.take(',')) {
         const fraction = scanner.digits();
         if (fraction === '') scanner.fail('expected digits after the decimal sign');
-        // Digits beyond the microseconds are dropped, not rounded.
-        const micros = fraction.slice(0, 6).padEnd(6, '0');
-        time.millisecond = Number(micros.slice(0, 3));
-        time.microsecond = Number(micros.slice(3));
+        const micros = fractionMicros(fraction);
+        time.millisecond = Math.floor(micros / 1000);
+        time.microsecond = micros % 1000;
       }
     }
   }
@@ -157,22 +162,93 @@ function readZone(scanner: Scanner): Zone {
   return sign * (hours * 60 + minutes);
 }
 
+const MIDNIGHT: Omit<Fields, 'year' | 'month' | 'day'> = {
+  hour: 0,
+  minute: 0,
+  second: 0,
+  millisecond: 0,
+  microsecond: 0,
+};
+
 export function parseDateTime(text: string): DateTime {
+  return readSiteForm(text) ?? scanDateTime(text);
+}
+
+// The form the site writes, such as 2026-11-03T09:15:27.123456Z or with an
+// offset such as +03:00, read in one step: a discussion holds two for each
+// reply. Any other form, and a field out of range, is left to the scanner,
+// which also words the failure.
+const SITE_FORM =
+  /^([0-9]{4})-([0-9]{2})-([0-9]{2})T([0-9]{2}):([0-9]{2}):([0-9]{2})(?:\.([0-9]+))?(?:(Z)|([+-])([0-9]{2}):([0-9]{2}))$/;
+
+function readSiteForm(text: string): DateTime | null {
+  const match = SITE_FORM.exec(text);
+  if (match === null) return null;
+  const year = Number(match[1]);
+  const month = Number(match[2]);
+  const day = Number(match[3]);
+  const hour = Number(match[4]);
+  const minute = Number(match[5]);
+  const second = Number(match[6]);
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
+  if (hour > 23 || minute > 59 || second > 59) return null;
+  let zone = 0;
+  if (match[8] === undefined) {
+    const offsetHours = Number(match[10]);
+    const offsetMinutes = Number(match[11]);
+    if (offsetHours > 23 || offsetMinutes > 59) return null;
+    zone = (match[9] === '-' ? -1 : 1) * (offsetHours * 60 + offsetMinutes);
+  }
+  const micros = fractionMicros(match[7] ?? '');
+  const fields: Fields = {
+    year,
+    month,
+    day,
+    hour,
+    minute,
+    second,
+    millisecond: Math.floor(micros / 1000),
+    microsecond: micros % 1000,
+  };
+  return instant(fields, zone);
+}
+
+// Digits beyond the microseconds are dropped, not rounded.
+function fractionMicros(digits: string): number {
+  return Number(digits.slice(0, 6).padEnd(6, '0'));
+}
+
+function scanDateTime(text: string): DateTime {
   const scanner = new Scanner(text);
-  const date = readDate(scanner);
-  let fields: Fields = { ...date, hour: 0, minute: 0, second: 0, millisecond: 0, microsecond: 0 };
+  const { year, month, day } = readDate(scanner);
+  let time = MIDNIGHT;
   let zone: Zone = null;
   if (scanner.take('T') || scanner.take(' ')) {
-    fields = { ...date, ...readTime(scanner) };
+    time = readTime(scanner);
     zone = readZone(scanner);
   }
+  // Written out rather than spread: spreading the two parts made this the
+  // slowest step of reading a discussion of a thousand replies.
+  const fields: Fields = {
+    year,
+    month,
+    day,
+    hour: time.hour,
+    minute: time.minute,
+    second: time.second,
+    millisecond: time.millisecond,
+    microsecond: time.microsecond,
+  };
   if (!scanner.atEnd()) scanner.fail(`unexpected ${JSON.stringify(scanner.peek())}`);
+  return instant(fields, zone) ?? scanner.fail('the date is out of range');
+}
+
+// The instant of the fields in the zone, or null beyond the range of a Date.
+function instant(fields: Fields, zone: Zone): DateTime | null {
   const epochMillis =
     zone === null ? localEpochMillis(fields) : utcEpochMillis(fields) - zone * MILLIS_PER_MINUTE;
   const tooLate = epochMillis === MAX_EPOCH_MILLIS && fields.microsecond > 0;
-  if (!(Math.abs(epochMillis) <= MAX_EPOCH_MILLIS) || tooLate) {
-    scanner.fail('the date is out of range');
-  }
+  if (!(Math.abs(epochMillis) <= MAX_EPOCH_MILLIS) || tooLate) return null;
   return { epochMillis, microsecond: fields.microsecond, isUtc: zone !== null };
 }
 
@@ -202,9 +278,11 @@ function isLeapYear(year: number): boolean {
   return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
 }
 
+const THIRTY_DAY_MONTHS: readonly number[] = [4, 6, 9, 11];
+
 function daysInMonth(year: number, month: number): number {
   if (month === 2) return isLeapYear(year) ? 29 : 28;
-  return [4, 6, 9, 11].includes(month) ? 30 : 31;
+  return THIRTY_DAY_MONTHS.includes(month) ? 30 : 31;
 }
 
 // Days from 1970-01-01 in the proleptic Gregorian calendar (H. Hinnant's

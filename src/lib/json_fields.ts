@@ -3,6 +3,7 @@
 import { isLosslessNumber, LosslessNumber, parse, stringify } from 'lossless-json';
 
 import { DateTime, DateTimeFormatError, parseDateTime } from './date_time';
+import { parseNativelyExact } from './native_exact_json';
 
 // A parsed JSON value: every number keeps the text it was written with, so that
 // 5 and 5.0 stay apart and 64-bit ids stay exact.
@@ -12,9 +13,11 @@ export type JsonObject = { [key: string]: JsonValue };
 // Throws a SyntaxError that says where the text stops being JSON. A key given
 // twice keeps its last value, as JSON.parse and the site's own tools do.
 export function parseJson(text: string): JsonValue {
-  return parse(text, null, {
-    onDuplicateKey: ({ newValue }) => newValue,
-  }) as JsonValue;
+  const value = parseNativelyExact(text);
+  if (value !== undefined) return value;
+  // The slower parser reads the rest, and for a text that is not JSON its
+  // message tells where it stops being JSON.
+  return parse(text, null, { onDuplicateKey: ({ newValue }) => newValue }) as JsonValue;
 }
 
 // JSON text with every integer written exactly, bigint included.
