@@ -1,13 +1,7 @@
-import {
-  createNavigationContainerRef,
-  NavigationContainer,
-  useNavigation,
-} from '@react-navigation/native';
-import {
-  createNativeStackNavigator,
-  type NativeStackNavigationProp,
-} from '@react-navigation/native-stack';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { incomingLinks } from '../platform/incoming_links';
@@ -29,15 +23,6 @@ describe('lessonCodeOfPath', () => {
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-function Splash() {
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  return (
-    <Pressable onPress={() => navigation.replace('MainScreen')}>
-      <Text>Splash</Text>
-    </Pressable>
-  );
-}
-
 function Tabs() {
   return <Text>Tabs</Text>;
 }
@@ -48,12 +33,21 @@ function Lesson({ route }: ScreenProps<'YouTubeScreen'>) {
 
 const appNavigation = createNavigationContainerRef<RootStackParamList>();
 
+// As in the app: the links are listened to from the splash on, which stands
+// outside the navigator; the navigator opens on the tabs at the hand-over.
 function App() {
   useLessonLinks(appNavigation);
+  const [handedOver, setHandedOver] = useState(false);
+  if (!handedOver) {
+    return (
+      <Pressable onPress={() => setHandedOver(true)}>
+        <Text>Splash</Text>
+      </Pressable>
+    );
+  }
   return (
     <NavigationContainer ref={appNavigation}>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="SplashScreen" component={Splash} />
         <Stack.Screen name="MainScreen" component={Tabs} />
         <Stack.Screen name="YouTubeScreen" component={Lesson} />
       </Stack.Navigator>
@@ -82,7 +76,8 @@ describe('useLessonLinks', () => {
     render(<App />);
     links.arrive('lesson/full');
     expect(screen.getByText('Splash')).toBeOnTheScreen();
-    expect(routeNames()).toEqual(['SplashScreen']);
+    expect(screen.queryByText(/^Lesson/)).toBeNull();
+    expect(appNavigation.isReady()).toBe(false);
 
     await act(async () => fireEvent.press(screen.getByText('Splash')));
     expect(screen.getByText('Lesson full')).toBeOnTheScreen();
