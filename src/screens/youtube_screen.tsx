@@ -28,6 +28,11 @@ export function YouTubeScreen({ route, navigation }: ScreenProps<'YouTubeScreen'
   const [space, onLayout] = useScreenSpace();
   const landscape = space.width > space.height;
   useBackAction(navigation, landscape, lesson.playerController);
+  const openGallery = useCallback(
+    (images: readonly string[], index: number) =>
+      navigation.navigate('ImageViwer', { images: [...images], index }),
+    [navigation],
+  );
 
   return (
     <View
@@ -45,7 +50,13 @@ export function YouTubeScreen({ route, navigation }: ScreenProps<'YouTubeScreen'
         />
       )}
       <View style={styles.body}>
-        <LessonBody lesson={lesson} theme={theme} space={space} landscape={landscape} />
+        <LessonBody
+          lesson={lesson}
+          theme={theme}
+          space={space}
+          landscape={landscape}
+          onOpenGallery={openGallery}
+        />
       </View>
     </View>
   );
@@ -56,11 +67,13 @@ function LessonBody({
   theme,
   space,
   landscape,
+  onOpenGallery,
 }: {
   lesson: LessonState;
   theme: LessonTheme;
   space: Size;
   landscape: boolean;
+  onOpenGallery(images: readonly string[], index: number): void;
 }) {
   const { playerController, videoData } = lesson;
   if (playerController === null || videoData === null) {
@@ -77,6 +90,7 @@ function LessonBody({
       record={videoData}
       theme={theme}
       width={space.width}
+      onOpenGallery={onOpenGallery}
     />
   );
 }
@@ -90,7 +104,7 @@ export function ImageViwer({ route, navigation }: ScreenProps<'ImageViwer'>) {
     return true;
   }, [navigation]);
   // The browser's back button too, in the preview.
-  useBackKey(close);
+  useBackKey(close, navigation);
   // A modal is a view hierarchy of its own on iOS: the gallery's gestures need
   // a gesture root inside it.
   return (
@@ -125,7 +139,7 @@ function useBackAction(
   }, [navigation]);
   // The stack takes the system back on the phone; the preview's browser back
   // comes through the back key.
-  useBackKey(goBack);
+  useBackKey(goBack, navigation);
   useEffect(
     () =>
       navigation.addListener('beforeRemove', () => {

@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { backKey } from '../platform/back_key';
-import type { RootStackParamList } from '../navigation/routes';
+import type { RootStackParamList, ScreenProps } from '../navigation/routes';
 import { ImageViwer } from '../screens/youtube_screen';
 import { RelatedImages } from './related_images';
 
@@ -26,8 +26,13 @@ const ORIGIN = 'http://127.0.0.1:8484';
 
 // The block on a lesson screen, with the gallery it opens pushed over it.
 async function renderBlock(images: string[]) {
-  function Lesson() {
-    return <RelatedImages images={images} />;
+  function Lesson({ navigation }: ScreenProps<'YouTubeScreen'>) {
+    return (
+      <RelatedImages
+        images={images}
+        onOpen={(index) => navigation.navigate('ImageViwer', { images, index })}
+      />
+    );
   }
   render(
     <SafeAreaProvider>

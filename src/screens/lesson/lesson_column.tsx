@@ -26,11 +26,13 @@ type Props = {
   record: VideoData;
   theme: LessonTheme;
   width: number;
+  // Opens the gallery on one of the related images.
+  onOpenGallery(images: readonly string[], index: number): void;
 };
 
 // The portrait lesson: a scrolling column of the player, the lesson's blocks
 // and its discussion, with the composer fixed below it.
-export function LessonColumn({ lesson, controller, record, theme, width }: Props) {
+export function LessonColumn({ lesson, controller, record, theme, width, onOpenGallery }: Props) {
   const rows = useMemo(() => discussionRows(record), [record]);
   // Stable while the student types, so the rows on screen are not drawn again.
   const renderRow = useCallback(
@@ -47,10 +49,13 @@ export function LessonColumn({ lesson, controller, record, theme, width }: Props
       <>
         <YoutubePlayer controller={controller} width={width} height={(width * 9) / 16} />
         <LessonBlocks record={record} theme={theme} screenWidth={width} />
-        <RelatedImages images={record.videoImages} />
+        <RelatedImages
+          images={record.videoImages}
+          onOpen={(index) => onOpenGallery(record.videoImages, index)}
+        />
       </>
     ),
-    [controller, record, theme, width],
+    [controller, record, theme, width, onOpenGallery],
   );
   return (
     <KeyboardAvoidingView style={styles.fill} behavior="padding">
