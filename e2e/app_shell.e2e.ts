@@ -52,6 +52,14 @@ describe('the app shell in the browser', () => {
     const coloredAt = Date.now();
     await page.waitForTimeout(600);
     await screenshot(page, 'splash');
+    // The logo in the site color has faded in over the white one, which is gone.
+    assert.equal(await page.getByTestId('logo-baseLogoColor').count(), 0);
+    assert.equal(
+      await page
+        .getByTestId('logo-changedColor')
+        .evaluate((logo) => getComputedStyle(logo.closest('[aria-hidden]') ?? logo).opacity),
+      '1',
+    );
 
     await page.getByTestId('main-screen').waitFor({ timeout: 5_000 });
     const handOverMs = Date.now() - coloredAt;
