@@ -7,7 +7,6 @@ import { CustomAudioPlayer } from './audio_player';
 
 const SOURCE = 'https://site.example/media/lesson.mp3';
 const PRIMARY = '#1e88e5';
-const TEXT = '#1a77c9';
 const PAUSE_GLYPH = String.fromCodePoint(0xe034);
 const PLAY_GLYPH = String.fromCodePoint(0xe037);
 
@@ -15,9 +14,7 @@ afterEach(() => jest.restoreAllMocks());
 
 // The icon font loads before the first glyph is drawn.
 async function renderPlayer() {
-  const view = render(
-    <CustomAudioPlayer source={SOURCE} primaryColor={PRIMARY} textColor={TEXT} />,
-  );
+  const view = render(<CustomAudioPlayer source={SOURCE} primaryColor={PRIMARY} />);
   await screen.findByText(PLAY_GLYPH);
   return view;
 }
@@ -88,13 +85,13 @@ describe('CustomAudioPlayer before and while playing', () => {
     });
   });
 
-  it('draws the button, the played part and the thumb in the primary color, the position in its text form, the length in grey', async () => {
+  it('draws the button, the played part and the thumb in the primary color, the position too, the length in 0xFF989898', async () => {
     const audio = fakeAudioEngine();
     await renderPlayer();
     act(() => audio.current.report({ duration: 10, currentTime: 3, playing: true }));
     const [position, length] = screen.getAllByText(/^\d+:\d\d:\d\d$/);
-    expect(StyleSheet.flatten(position.props.style).color).toBe(TEXT);
-    expect(StyleSheet.flatten(length.props.style).color).toBe('#757575');
+    expect(StyleSheet.flatten(position.props.style).color).toBe(PRIMARY);
+    expect(StyleSheet.flatten(length.props.style).color).toBe('#989898');
     expect(StyleSheet.flatten(screen.getByText(PAUSE_GLYPH).props.style).color).toBe(PRIMARY);
     expect(slider().props).toMatchObject({
       minimumTrackTintColor: PRIMARY,
@@ -254,9 +251,7 @@ describe('when the view goes away', () => {
     act(() => audio.current.report({ duration: 60, currentTime: 12, playing: true }));
     const first = audio.current;
 
-    view.rerender(
-      <CustomAudioPlayer source={`${SOURCE}?v=2`} primaryColor={PRIMARY} textColor={TEXT} />,
-    );
+    view.rerender(<CustomAudioPlayer source={`${SOURCE}?v=2`} primaryColor={PRIMARY} />);
     expect(first.released).toBe(true);
     expect(audio.current.source).toBe(`${SOURCE}?v=2`);
     expect(shownTimes()).toEqual(['0:00:00', '0:00:00']);

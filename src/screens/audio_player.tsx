@@ -10,16 +10,15 @@ export type CustomAudioPlayerProps = {
   source: string;
   // The lesson screen's primary color, as a CSS color.
   primaryColor: string;
-  // The same color as the screen's texts take it on white.
-  textColor: string;
 };
 
-// Grey, but no lighter than small text on white may be to read.
-const LENGTH_GREY = '#757575';
+// The designed grey, 0xFF989898, though it reads at 2.9 to 1 on white (see
+// the accessibility notes).
+const LENGTH_GREY = '#989898';
 
 // The lesson's audio row: play and pause, the position on a slider, and the
 // position and length as text.
-export function CustomAudioPlayer({ source, primaryColor, textColor }: CustomAudioPlayerProps) {
+export function CustomAudioPlayer({ source, primaryColor }: CustomAudioPlayerProps) {
   const { isPlaying, duration, position, togglePlayback, seekAndPlay } = useAudioPlayback(source);
   const slider = sliderPosition(position, duration);
   const spoken = spokenPosition(position, duration);
@@ -62,8 +61,12 @@ export function CustomAudioPlayer({ source, primaryColor, textColor }: CustomAud
         style={styles.slider}
       />
       <View>
-        <Text style={[styles.time, { color: textColor }]}>{formatMediaTime(position)}</Text>
-        <Text style={[styles.time, styles.length]}>{formatMediaTime(duration)}</Text>
+        <Text style={[styles.time, { color: primaryColor }]} testID="audio-position">
+          {formatMediaTime(position)}
+        </Text>
+        <Text style={[styles.time, styles.length]} testID="audio-length">
+          {formatMediaTime(duration)}
+        </Text>
       </View>
     </View>
   );

@@ -2,6 +2,7 @@ import { NavigationContainer, DefaultTheme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { backKey } from '../platform/back_key';
@@ -88,7 +89,7 @@ describe('the related images block', () => {
     await renderBlock(['images/17.png', 'images/missing.png']);
     const [wide, missing] = items();
     expect(within(wide).getByLabelText('Loading image')).toBeOnTheScreen();
-    expect(within(wide).getByTestId('image-loading')).toBeOnTheScreen();
+    expect(waveColors(within(wide).getByTestId('image-loading'))).toEqual(['#009688']);
 
     const [wideImage, missingImage] = screen.getAllByTestId('related-image');
     fireEvent(
@@ -146,3 +147,12 @@ describe('the gallery', () => {
     expect(screen.getAllByRole('button', { name: /^Related image / })).toHaveLength(4);
   });
 });
+
+// The colors the dots of a loading wave are drawn in.
+function waveColors(wave: ReactTestInstance): string[] {
+  const colors = wave
+    .findAll((node) => typeof node.type === 'string')
+    .map((node) => StyleSheet.flatten(node.props.style)?.backgroundColor)
+    .filter((color): color is string => typeof color === 'string');
+  return [...new Set(colors)];
+}

@@ -82,11 +82,11 @@ describe('LessonBlocks', () => {
   it.each([
     ['a path on the site', 'media/lesson.mp3', 'https://site.example/media/lesson.mp3'],
     ['a full address', 'https://cdn.example/a.mp3', 'https://cdn.example/a.mp3'],
-  ])('plays %s in the theme color, as text takes it', async (_name, mp3File, played) => {
+  ])('plays %s, its position in the theme color as it stands', async (_name, mp3File, played) => {
     const players = fakeAudioEngine({ answersAtOnce: true });
     await renderBlocks(record({ mp3File }));
     expect(players.players.map((player) => player.source)).toEqual([played]);
     const [position] = screen.getAllByText('0:00:00');
-    expect(StyleSheet.flatten(position.props.style).color).toBe(THEME.primaryText);
+    expect(StyleSheet.flatten(position.props.style).color).toBe('#1e88e5ff');
   });
 });

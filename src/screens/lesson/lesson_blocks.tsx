@@ -23,11 +23,7 @@ export function LessonBlocks({ record, theme, screenWidth }: Props) {
       )}
       {hasText(record.externalForm) && <EmbeddedFormBlock uri={record.externalForm} />}
       {audio !== null && (
-        <CustomAudioPlayer
-          source={audio}
-          primaryColor={theme.primary}
-          textColor={theme.primaryText}
-        />
+        <CustomAudioPlayer source={audio} primaryColor={theme.primary} />
       )}
     </>
   );
