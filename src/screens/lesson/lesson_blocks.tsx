@@ -22,9 +22,7 @@ export function LessonBlocks({ record, theme, screenWidth }: Props) {
         />
       )}
       {hasText(record.externalForm) && <EmbeddedFormBlock uri={record.externalForm} />}
-      {audio !== null && (
-        <CustomAudioPlayer source={audio} primaryColor={theme.primary} />
-      )}
+      {audio !== null && <CustomAudioPlayer source={audio} primaryColor={theme.primary} />}
     </>
   );
 }
