@@ -10,6 +10,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { startDemoSite } from '../../demo-site/server';
 import { fakeAudioEngine } from '../../test/fake_audio_engine';
+import { fakeConnectivity } from '../../test/fake_connectivity';
 import { fakePlayer } from '../../test/fake_youtube_view';
 import { backKey } from '../platform/back_key';
 import { orientation } from '../platform/orientation';
@@ -208,14 +209,41 @@ describe('layouts', () => {
     expect(screen.queryByRole('button', { name: 'Navigate up' }) !== null).toBe(hasBar);
   });
 
-  it('shows the indicator again when a reload yields no record', async () => {
+  it('keeps the lesson shown when a reload yields no record, and says the failure once', async () => {
     openLesson('full');
     await loaded();
-    demo.site.setFault('lesson', 'wrong-shape');
+    // Offline, as the site sees it: the post and the reload both fail alike.
+    demo.site.setDown(true);
     await type('Thanks');
     await pressSend();
-    await screen.findByTestId('lesson-loading');
-    expect(screen.getByTestId('error-dialog')).toBeOnTheScreen();
+    await screen.findByTestId('error-dialog', {}, { timeout: 5_000 });
+    await waitFor(() => expect(screen.getByTestId('send-icon')).toBeOnTheScreen());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    expect(screen.queryByTestId('lesson-loading')).toBeNull();
+    expect(screen.getByText('Teacher Shilan')).toBeOnTheScreen();
+    expect(screen.getAllByTestId('error-dialog')).toHaveLength(1);
+    fireEvent.press(screen.getByTestId('error-dialog-backdrop', { includeHiddenElements: true }));
+    expect(screen.queryByTestId('error-dialog')).toBeNull();
+  });
+
+  it('tries a failed first load again when the connection returns, with the arrow meanwhile', async () => {
+    const network = fakeConnectivity();
+    demo.site.setFault('lesson', 'dropped-connection');
+    openLesson('full');
+    await screen.findByTestId('error-dialog', {}, { timeout: 5_000 });
+    expect(screen.getByTestId('lesson-loading')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Navigate up' })).toBeOnTheScreen();
+    demo.site.setFault('lesson', null);
+    // Still online: the site answered wrongly, and is not asked again by itself.
+    act(() => network.emit('wifi'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(requestsTo(`${LESSON_PATH}full`)).toHaveLength(1);
+
+    act(() => network.emit('none'));
+    act(() => network.emit('wifi'));
+    await loaded();
+    expect(requestsTo(`${LESSON_PATH}full`)).toHaveLength(2);
+    expect(screen.getByText('Teacher Shilan')).toBeOnTheScreen();
   });
 });
 
@@ -332,6 +360,25 @@ describe('sending', () => {
       `comment_id=${FULL_ROOT_ID}&user_id=42&comment=A%20reply`,
     );
     expect(columnOrder()).toContain('comment-reply-4');
+  });
+
+  it('does nothing on a tap while a send is under way, and never looks disabled', async () => {
+    openLesson('full');
+    await loaded();
+    demo.site.setApiDelay('reply', 300);
+    await type('Only once');
+    const send = screen.getByRole('button', { name: 'Send' });
+    await act(async () => {
+      fireEvent.press(send);
+      fireEvent.press(send);
+    });
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    });
+    expect(screen.getByRole('button', { name: 'Send' })).toBeEnabled();
+    await screen.findByText('Only once', {}, { timeout: 5_000 });
+    expect(requestsTo('/api/course/set/video/replay/comment')).toHaveLength(1);
+    expect(requestsTo(`${LESSON_PATH}full`)).toHaveLength(2);
   });
 
   it('sends nothing for an empty field', async () => {
