@@ -5,7 +5,7 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Keyboard, Text } from 'react-native';
+import { FlatList, Keyboard, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { startDemoSite } from '../../demo-site/server';
@@ -379,6 +379,28 @@ describe('sending', () => {
     await screen.findByText('Only once', {}, { timeout: 5_000 });
     expect(requestsTo('/api/course/set/video/replay/comment')).toHaveLength(1);
     expect(requestsTo(`${LESSON_PATH}full`)).toHaveLength(2);
+  });
+
+  it('goes to the new entry once the reload after a send has brought it, and not after a failed send', async () => {
+    openLesson('full');
+    await loaded();
+    const toEnd = jest.spyOn(FlatList.prototype, 'scrollToEnd');
+    demo.site.setFault('reply', 'wrong-shape');
+    await type('Lost');
+    await pressSend();
+    await waitFor(() => expect(requestsTo(`${LESSON_PATH}full`)).toHaveLength(2));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(toEnd).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByTestId('error-dialog-backdrop', { includeHiddenElements: true }));
+    demo.site.setFault('reply', null);
+    demo.site.setApiDelay('lesson', 200);
+    await type('Found');
+    await pressSend();
+    await waitFor(() => expect(requestsTo(`${LESSON_PATH}full`)).toHaveLength(3));
+    expect(toEnd).not.toHaveBeenCalled();
+    await screen.findByText('Found');
+    await waitFor(() => expect(toEnd).toHaveBeenCalledWith({ animated: true }));
   });
 
   it('sends nothing for an empty field', async () => {

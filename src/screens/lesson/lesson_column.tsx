@@ -1,4 +1,4 @@
-import { useCallback, useMemo } from 'react';
+import { useCallback, useEffect, useMemo, useRef, type RefObject } from 'react';
 import {
   FlatList,
   Keyboard,
@@ -40,6 +40,7 @@ export function LessonColumn({ lesson, controller, record, theme, width }: Props
     [theme.treeLine],
   );
   const insets = useSafeAreaInsets();
+  const [list, onContentSizeChange] = useSentEntryShown(lesson.sentShown);
   // The same element while the student types: the player, the embedded form
   // and the images are not drawn again on each keystroke.
   const header = useMemo(
@@ -59,6 +60,7 @@ export function LessonColumn({ lesson, controller, record, theme, width }: Props
           take the focus straight away. */}
       <Pressable style={styles.fill} onPress={Keyboard.dismiss} accessible={false}>
         <FlatList
+          ref={list}
           style={styles.fill}
           data={rows}
           keyExtractor={rowKey}
@@ -71,6 +73,7 @@ export function LessonColumn({ lesson, controller, record, theme, width }: Props
           // Three screens' worth of rows on each side instead of ten: each
           // scroll step then has far fewer rows to lay out again.
           windowSize={7}
+          onContentSizeChange={onContentSizeChange}
           testID="lesson-column"
         />
       </Pressable>
@@ -85,6 +88,28 @@ export function LessonColumn({ lesson, controller, record, theme, width }: Props
       </View>
     </KeyboardAvoidingView>
   );
+}
+
+// A new comment is the root row, a new reply the last one: after the reload
+// that brought it, the list goes to its end, so the student sees it arrive
+// however far up they sent it from. The new row may be laid out only after
+// the render that added it: the list goes there again when its size changes.
+function useSentEntryShown(
+  sentShown: number,
+): [RefObject<FlatList<DiscussionRow> | null>, () => void] {
+  const list = useRef<FlatList<DiscussionRow>>(null);
+  const pending = useRef(false);
+  useEffect(() => {
+    if (sentShown === 0) return;
+    pending.current = true;
+    list.current?.scrollToEnd({ animated: true });
+  }, [sentShown]);
+  const onContentSizeChange = useCallback(() => {
+    if (!pending.current) return;
+    pending.current = false;
+    list.current?.scrollToEnd({ animated: true });
+  }, []);
+  return [list, onContentSizeChange];
 }
 
 function rowKey(row: DiscussionRow): string {
