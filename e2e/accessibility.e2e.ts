@@ -125,6 +125,9 @@ describe('the app’s own views to a screen reader, checked by axe', () => {
     const message = page.getByRole('alert');
     await message.waitFor();
     assert.equal(await message.textContent(), OFFLINE_MESSAGE);
+    // Inside the page's lang="en", the message says its own language and direction.
+    assert.equal(await message.getAttribute('lang'), 'ckb');
+    assert.equal(await message.getAttribute('dir'), 'rtl');
     await assertAccessible(page, 'offline');
   });
 
