@@ -322,12 +322,25 @@ describe('the back action', () => {
 });
 
 describe('sending', () => {
-  it('closes the keyboard on a tap outside the field', async () => {
+  it.each([
+    ['the app bar', () => screen.getByRole('button', { name: 'Navigate up' })],
+    ['the composer’s box', () => screen.getByTestId('composer-box')],
+    ['a block', () => screen.getByText('Related Images')],
+    ['a discussion entry', () => screen.getByText('Teacher Shilan')],
+  ])('closes the keyboard on a touch on %s', async (_case, target) => {
     const dismiss = jest.spyOn(Keyboard, 'dismiss');
     openLesson('full');
     await loaded();
-    fireEvent.press(screen.getByText('Teacher Shilan'));
+    fireEvent(target(), 'touchStart', { stopPropagation: () => {} });
     expect(dismiss).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the keyboard for a touch in the field', async () => {
+    const dismiss = jest.spyOn(Keyboard, 'dismiss');
+    openLesson('full');
+    await loaded();
+    fireEvent(field(), 'touchStart', { stopPropagation: () => {} });
+    expect(dismiss).not.toHaveBeenCalled();
   });
 
   it('posts a new comment with the video id while there is no root comment, then replies to it', async () => {

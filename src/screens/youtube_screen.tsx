@@ -1,6 +1,12 @@
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
+import {
+  Keyboard,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { lessonTheme, type LessonTheme } from '../lib/lesson_theme';
@@ -33,6 +39,9 @@ export function YouTubeScreen({ route, navigation }: ScreenProps<'YouTubeScreen'
     <View
       style={[styles.frame, { backgroundColor: theme.background }]}
       onLayout={onLayout}
+      // A touch anywhere but in the composer's field (which keeps its own)
+      // closes the keyboard: the app bar, the composer's box, any block.
+      onTouchStart={Keyboard.dismiss}
       testID="youtube-screen"
     >
       {/* The video alone in landscape takes the whole screen. */}

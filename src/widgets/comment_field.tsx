@@ -1,5 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  TextInput,
+  View,
+  type GestureResponderEvent,
+} from 'react-native';
 
 import { StaggeredDotsWave } from './staggered_dots_wave';
 
@@ -24,8 +31,11 @@ const SHADES_WHEN_PRESSED = Platform.OS !== 'android';
 export function CommentField({ text, onChangeText, isSending, onSend, color }: Props) {
   return (
     <View style={styles.outer}>
-      <View style={styles.box}>
+      <View style={styles.box} testID="composer-box">
         <TextInput
+          // A touch in the field is no touch outside it: it does not reach
+          // the lesson screen, which closes the keyboard on every other.
+          onTouchStart={keepTouchInField}
           style={styles.field}
           value={text}
           onChangeText={onChangeText}
@@ -60,6 +70,10 @@ export function CommentField({ text, onChangeText, isSending, onSend, color }: P
       </View>
     </View>
   );
+}
+
+function keepTouchInField(event: GestureResponderEvent): void {
+  event.stopPropagation();
 }
 
 const styles = StyleSheet.create({

@@ -1,12 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, type RefObject } from 'react';
-import {
-  FlatList,
-  Keyboard,
-  KeyboardAvoidingView,
-  Pressable,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { FlatList, KeyboardAvoidingView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { discussionRows, type DiscussionRow } from '../../lib/discussion_rows';
@@ -55,28 +48,23 @@ export function LessonColumn({ lesson, controller, record, theme, width }: Props
   );
   return (
     <KeyboardAvoidingView style={styles.fill} behavior="padding">
-      {/* A tap on the column closes the keyboard. The composer stays out of
-          it: in the browser the field's own clicks would reach it too and
-          take the focus straight away. */}
-      <Pressable style={styles.fill} onPress={Keyboard.dismiss} accessible={false}>
-        <FlatList
-          ref={list}
-          style={styles.fill}
-          data={rows}
-          keyExtractor={rowKey}
-          renderItem={renderRow}
-          // The player is no row of the list: it stays mounted however far
-          // the discussion is scrolled. The external link, embedded form,
-          // audio player and related images come after it, in that order.
-          ListHeaderComponent={header}
-          keyboardShouldPersistTaps="handled"
-          // Three screens' worth of rows on each side instead of ten: each
-          // scroll step then has far fewer rows to lay out again.
-          windowSize={7}
-          onContentSizeChange={onContentSizeChange}
-          testID="lesson-column"
-        />
-      </Pressable>
+      <FlatList
+        ref={list}
+        style={styles.fill}
+        data={rows}
+        keyExtractor={rowKey}
+        renderItem={renderRow}
+        // The player is no row of the list: it stays mounted however far
+        // the discussion is scrolled. The external link, embedded form,
+        // audio player and related images come after it, in that order.
+        ListHeaderComponent={header}
+        keyboardShouldPersistTaps="handled"
+        // Three screens' worth of rows on each side instead of ten: each
+        // scroll step then has far fewer rows to lay out again.
+        windowSize={7}
+        onContentSizeChange={onContentSizeChange}
+        testID="lesson-column"
+      />
       <View style={{ paddingBottom: insets.bottom }}>
         <CommentField
           text={lesson.commentController.text}
