@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { captureLogs } from '../../test/capture_logs';
 import { fakeAudioEngine } from '../../test/fake_audio_engine';
 import { CustomAudioPlayer } from './audio_player';
+import { MediaFocus } from '../lib/media_focus';
 
 const SOURCE = 'https://site.example/media/lesson.mp3';
 const PRIMARY = '#1e88e5';
@@ -14,7 +15,9 @@ afterEach(() => jest.restoreAllMocks());
 
 // The icon font loads before the first glyph is drawn.
 async function renderPlayer() {
-  const view = render(<CustomAudioPlayer source={SOURCE} primaryColor={PRIMARY} />);
+  const view = render(
+    <CustomAudioPlayer source={SOURCE} primaryColor={PRIMARY} mediaFocus={new MediaFocus()} />,
+  );
   await screen.findByText(PLAY_GLYPH);
   return view;
 }
@@ -251,7 +254,13 @@ describe('when the view goes away', () => {
     act(() => audio.current.report({ duration: 60, currentTime: 12, playing: true }));
     const first = audio.current;
 
-    view.rerender(<CustomAudioPlayer source={`${SOURCE}?v=2`} primaryColor={PRIMARY} />);
+    view.rerender(
+      <CustomAudioPlayer
+        source={`${SOURCE}?v=2`}
+        primaryColor={PRIMARY}
+        mediaFocus={new MediaFocus()}
+      />,
+    );
     expect(first.released).toBe(true);
     expect(audio.current.source).toBe(`${SOURCE}?v=2`);
     expect(shownTimes()).toEqual(['0:00:00', '0:00:00']);

@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import Slider from '@react-native-community/slider';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { MediaFocus } from '../lib/media_focus';
 import { formatMediaTime, sliderPosition, spokenPosition } from '../lib/media_time';
 import { useAudioPlayback } from './lesson/use_audio_playback';
 
@@ -10,6 +11,8 @@ export type CustomAudioPlayerProps = {
   source: string;
   // The lesson screen's primary color, as a CSS color.
   primaryColor: string;
+  // Shared with the lesson's video: starting either pauses the other.
+  mediaFocus: MediaFocus;
 };
 
 // The designed grey, 0xFF989898, though it reads at 2.9 to 1 on white (see
@@ -18,8 +21,11 @@ const LENGTH_GREY = '#989898';
 
 // The lesson's audio row: play and pause, the position on a slider, and the
 // position and length as text.
-export function CustomAudioPlayer({ source, primaryColor }: CustomAudioPlayerProps) {
-  const { isPlaying, duration, position, togglePlayback, seekAndPlay } = useAudioPlayback(source);
+export function CustomAudioPlayer({ source, primaryColor, mediaFocus }: CustomAudioPlayerProps) {
+  const { isPlaying, duration, position, togglePlayback, seekAndPlay } = useAudioPlayback(
+    source,
+    mediaFocus,
+  );
   const slider = sliderPosition(position, duration);
   const spoken = spokenPosition(position, duration);
 

@@ -183,6 +183,27 @@ describe('the lesson column', () => {
   });
 });
 
+describe('the video and the audio', () => {
+  it('pause each other: the one that starts last plays alone', async () => {
+    const audio = fakeAudioEngine({ answersAtOnce: true });
+    openLesson('full');
+    await loaded();
+    act(() => fakePlayer.props?.onPlayingChange(true));
+    expect(fakePlayer.props?.playing).toBe(true);
+
+    act(() => audio.current.report({ playing: true, duration: 60 }));
+    expect(fakePlayer.props?.playing).toBe(false);
+    act(() => fakePlayer.props?.onPlayingChange(false));
+    // Further reports of the same playing do not pause it again.
+    act(() => audio.current.report({ currentTime: 1 }));
+    expect(audio.current.calls).not.toContain('pause');
+
+    act(() => fakePlayer.props?.onPlayingChange(true));
+    await waitFor(() => expect(audio.current.calls).toContain('pause'));
+    expect(fakePlayer.props?.playing).toBe(true);
+  });
+});
+
 describe('layouts', () => {
   it('shows the player alone in landscape, without app bar, discussion or composer', async () => {
     openLesson('full');

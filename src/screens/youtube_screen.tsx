@@ -77,7 +77,14 @@ function LessonBody({
   }
   if (landscape) {
     const width = Math.min(space.width, (space.height * 16) / 9);
-    return <YoutubePlayer controller={playerController} width={width} height={(width * 9) / 16} />;
+    return (
+      <YoutubePlayer
+        controller={playerController}
+        width={width}
+        height={(width * 9) / 16}
+        mediaFocus={lesson.mediaFocus}
+      />
+    );
   }
   return (
     <LessonColumn

@@ -5,6 +5,7 @@ import { fakeAudioEngine } from '../../../test/fake_audio_engine';
 import { lessonTheme } from '../../lib/lesson_theme';
 import { VideoData, type VideoDataFields } from '../../models/video';
 import { LessonBlocks } from './lesson_blocks';
+import { MediaFocus } from '../../lib/media_focus';
 
 jest.mock('../../config', () =>
   jest.requireActual('../../../test/test_app_config').testAppConfig(() => 'https://site.example'),
@@ -43,7 +44,9 @@ function shownBlocks(): string[] {
 
 // The icon font loads before the icons settle.
 async function renderBlocks(lesson: VideoData) {
-  render(<LessonBlocks record={lesson} theme={THEME} screenWidth={390} />);
+  render(
+    <LessonBlocks record={lesson} theme={THEME} screenWidth={390} mediaFocus={new MediaFocus()} />,
+  );
   await act(() => new Promise(setImmediate));
 }
 

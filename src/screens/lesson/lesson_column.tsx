@@ -39,12 +39,22 @@ export function LessonColumn({ lesson, controller, record, theme, width }: Props
   const header = useMemo(
     () => (
       <>
-        <YoutubePlayer controller={controller} width={width} height={(width * 9) / 16} />
-        <LessonBlocks record={record} theme={theme} screenWidth={width} />
+        <YoutubePlayer
+          controller={controller}
+          width={width}
+          height={(width * 9) / 16}
+          mediaFocus={lesson.mediaFocus}
+        />
+        <LessonBlocks
+          record={record}
+          theme={theme}
+          screenWidth={width}
+          mediaFocus={lesson.mediaFocus}
+        />
         <RelatedImages images={record.videoImages} />
       </>
     ),
-    [controller, record, theme, width],
+    [controller, record, theme, width, lesson.mediaFocus],
   );
   return (
     <KeyboardAvoidingView style={styles.fill} behavior="padding">

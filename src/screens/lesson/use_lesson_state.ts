@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { planSend } from './send_plan';
 import { isOffline } from '../../lib/connectivity_result';
+import { MediaFocus } from '../../lib/media_focus';
 import type { VideoData } from '../../models/video';
 import { connectivity } from '../../platform/connectivity';
 import { orientation } from '../../platform/orientation';
@@ -17,6 +18,8 @@ export type LessonState = {
   api: API;
   commentController: { text: string; setText(text: string): void };
   isSending: boolean;
+  // The video and the audio: one pauses when the other starts.
+  mediaFocus: MediaFocus;
   // The send button's action.
   send(): Promise<void>;
   // Counts the reloads that brought in what the student had just sent, so
@@ -37,6 +40,7 @@ function whileOpen<T>(context: ScreenContext, pending: Promise<T>): Promise<T> {
 export function useLessonState(videoCode: string): LessonState {
   const context = useScreenContext();
   const [api] = useState(() => new API());
+  const [mediaFocus] = useState(() => new MediaFocus());
   const [playerController, setPlayerController] = useState<YoutubePlayerController | null>(null);
   const [videoData, setVideoData] = useState<VideoData | null>(null);
   const [text, setText] = useState('');
@@ -111,6 +115,7 @@ export function useLessonState(videoCode: string): LessonState {
     api,
     commentController: { text, setText },
     isSending,
+    mediaFocus,
     send,
     sentShown,
   };
