@@ -18,7 +18,7 @@ import { LessonAppBar } from '../widgets/lesson_app_bar';
 import { YoutubePlayer } from '../widgets/youtube_player';
 import { LessonColumn } from './lesson/lesson_column';
 import type { ScreenProps } from '../navigation/routes';
-import { useBackKey } from '../navigation/use_back_key';
+import { useBackKey, useBackKeyLayer } from '../navigation/use_back_key';
 import { useLessonState, type LessonState } from './lesson/use_lesson_state';
 import type { YoutubePlayerController } from '../widgets/youtube_player_controller';
 
@@ -107,6 +107,7 @@ export function ImageViwer({ route, navigation }: ScreenProps<'ImageViwer'>) {
   }, [navigation]);
   // The browser's back button too, in the preview.
   useBackKey(close);
+  useBackKeyLayer();
   // A modal is a view hierarchy of its own on iOS: the gallery's gestures need
   // a gesture root inside it.
   return (
@@ -142,6 +143,7 @@ function useBackAction(
   // The stack takes the system back on the phone; the preview's browser back
   // comes through the back key.
   useBackKey(goBack);
+  useBackKeyLayer();
   useEffect(
     () =>
       navigation.addListener('beforeRemove', () => {
