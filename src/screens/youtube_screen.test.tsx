@@ -418,7 +418,13 @@ describe('sending', () => {
   it('goes to the new entry once the reload after a send has brought it, and not after a failed send', async () => {
     openLesson('full');
     await loaded();
-    const toEnd = jest.spyOn(FlatList.prototype, 'scrollToEnd');
+    // The column's scroll view, as the list hands it out.
+    const toEnd = jest.fn();
+    jest
+      .spyOn(FlatList.prototype, 'getNativeScrollRef')
+      .mockReturnValue({ scrollToEnd: toEnd } as unknown as ReturnType<
+        FlatList['getNativeScrollRef']
+      >);
     demo.site.setFault('reply', 'wrong-shape');
     await type('Lost');
     await pressSend();

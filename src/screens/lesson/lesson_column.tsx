@@ -33,7 +33,7 @@ export function LessonColumn({ lesson, controller, record, theme, width }: Props
     [theme.treeLine],
   );
   const insets = useSafeAreaInsets();
-  const [list, onContentSizeChange] = useSentEntryShown(lesson.sentShown);
+  const [list, onContentSizeChange, onScrollBeginDrag] = useSentEntryShown(lesson.sentShown);
   // The same element while the student types: the player, the embedded form
   // and the images are not drawn again on each keystroke.
   const header = useMemo(
@@ -73,6 +73,7 @@ export function LessonColumn({ lesson, controller, record, theme, width }: Props
         // scroll step then has far fewer rows to lay out again.
         windowSize={7}
         onContentSizeChange={onContentSizeChange}
+        onScrollBeginDrag={onScrollBeginDrag}
         testID="lesson-column"
       />
       <View style={{ paddingBottom: insets.bottom }}>
@@ -89,25 +90,44 @@ export function LessonColumn({ lesson, controller, record, theme, width }: Props
 }
 
 // A new comment is the root row, a new reply the last one: after the reload
-// that brought it, the list goes to its end, so the student sees it arrive
-// however far up they sent it from. The new row may be laid out only after
-// the render that added it: the list goes there again when its size changes.
+// that brought it, the column goes to its end, so the student sees it arrive
+// however far up they sent it from. The scroll view itself goes there, by the
+// size of what it holds; the rows come in over a few frames, so for a moment
+// the column follows its growing end, unless the student drags it first.
+const FOLLOW_END_MS = 1500;
+
 function useSentEntryShown(
   sentShown: number,
-): [RefObject<FlatList<DiscussionRow> | null>, () => void] {
+): [RefObject<FlatList<DiscussionRow> | null>, () => void, () => void] {
   const list = useRef<FlatList<DiscussionRow>>(null);
-  const pending = useRef(false);
+  const followUntil = useRef(0);
+  const toEnd = useCallback(() => {
+    const scroller: unknown = list.current?.getNativeScrollRef();
+    if (scrollsToEnd(scroller)) scroller.scrollToEnd({ animated: true });
+  }, []);
   useEffect(() => {
     if (sentShown === 0) return;
-    pending.current = true;
-    list.current?.scrollToEnd({ animated: true });
-  }, [sentShown]);
+    followUntil.current = Date.now() + FOLLOW_END_MS;
+    toEnd();
+  }, [sentShown, toEnd]);
   const onContentSizeChange = useCallback(() => {
-    if (!pending.current) return;
-    pending.current = false;
-    list.current?.scrollToEnd({ animated: true });
+    if (Date.now() < followUntil.current) toEnd();
+  }, [toEnd]);
+  const onScrollBeginDrag = useCallback(() => {
+    followUntil.current = 0;
   }, []);
-  return [list, onContentSizeChange];
+  return [list, onContentSizeChange, onScrollBeginDrag];
+}
+
+type ScrollsToEnd = { scrollToEnd(options: { animated: boolean }): void };
+
+// The scroll view under the list; a plain view (which the types allow) has no end to go to.
+function scrollsToEnd(ref: unknown): ref is ScrollsToEnd {
+  return (
+    typeof ref === 'object' &&
+    ref !== null &&
+    typeof (ref as ScrollsToEnd).scrollToEnd === 'function'
+  );
 }
 
 function rowKey(row: DiscussionRow): string {
