@@ -30,7 +30,7 @@ export function CustomAudioPlayer({ source, primaryColor, mediaFocus }: CustomAu
   const spoken = spokenPosition(position, duration);
 
   return (
-    <View style={styles.row}>
+    <View style={styles.row} testID="audio-player">
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={isPlaying ? 'Pause' : 'Play'}

@@ -144,10 +144,18 @@ describe('the lesson column', () => {
       'comment-reply-3',
     ]);
     const blocks = screen
-      .getAllByTestId(/^(youtube-player|external-link|embedded-form|comment-root)$/)
+      .getAllByTestId(
+        /^(youtube-player|external-link|embedded-form|audio-player|related-images|comment-root)$/,
+      )
       .map((element) => element.props.testID as string);
-    expect(blocks).toEqual(['youtube-player', 'external-link', 'embedded-form', 'comment-root']);
-    expect(screen.getByLabelText('Playback position')).toBeOnTheScreen();
+    expect(blocks).toEqual([
+      'youtube-player',
+      'external-link',
+      'embedded-form',
+      'audio-player',
+      'related-images',
+      'comment-root',
+    ]);
     expect(screen.getByText('Teacher Shilan')).toBeOnTheScreen();
     expect(screen.getByText('Thank you, this helped a lot.')).toBeOnTheScreen();
     expect(field()).toBeOnTheScreen();
@@ -215,6 +223,17 @@ describe('layouts', () => {
     expect(screen.queryByPlaceholderText('Add a comment...')).toBeNull();
     // Sized to the height it is given, at 16:9.
     expect(fakePlayer.props).toMatchObject({ width: 640, height: 360 });
+  });
+
+  it.each([
+    ['a square, which is portrait', 400, 400, true],
+    ['a window one point wider than high, which is landscape', 401, 400, false],
+  ])('lays out %s', async (_case, width, height, column) => {
+    openLesson('full');
+    await loaded();
+    layOut(width, height);
+    expect(screen.queryByTestId('comment-root') !== null).toBe(column);
+    expect(screen.queryByRole('button', { name: 'Navigate up' }) !== null).toBe(column);
   });
 
   it.each([
