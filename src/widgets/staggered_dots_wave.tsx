@@ -41,6 +41,9 @@ function useEndlessWave(running: boolean): Animated.Value {
   const [progress] = useState(() => new Animated.Value(0));
   useEffect(() => {
     if (!running) return;
+    // From the start of a period: a native loop repeats from where it was
+    // started, which after a rest may be halfway through.
+    progress.setValue(0);
     const wave = Animated.loop(
       Animated.timing(progress, {
         toValue: 1,
