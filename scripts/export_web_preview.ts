@@ -1,9 +1,6 @@
 import { spawn } from 'node:child_process';
 import { closeSync, openSync } from 'node:fs';
-import { readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
-
-import { deferSharedCode } from './defer_shared_code';
 
 export type WebPreviewExport = {
   outputDir: string;
@@ -37,7 +34,7 @@ export function exportWebPreview({
     child.on('error', reject);
     child.on('close', (code, signal) => {
       if (typeof output === 'number') closeSync(output);
-      if (code === 0) resolve(deferSharedCodeOf(outputDir));
+      if (code === 0) resolve();
       else
         reject(
           new Error(
@@ -48,9 +45,4 @@ export function exportWebPreview({
         );
     });
   });
-}
-
-async function deferSharedCodeOf(outputDir: string): Promise<void> {
-  const page = path.join(outputDir, 'index.html');
-  await writeFile(page, deferSharedCode(await readFile(page, 'utf8')));
 }

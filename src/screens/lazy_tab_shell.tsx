@@ -4,7 +4,6 @@ import { isOffline } from '../lib/connectivity_result';
 import { ListenerSet } from '../lib/listener_set';
 import { connectivity } from '../platform/connectivity';
 import { log } from '../platform/logger';
-import { sharedCode } from '../platform/shared_code';
 
 type TabShell = typeof import('./tab_shell');
 
@@ -18,22 +17,19 @@ const arrived = new ListenerSet();
 // is there by the hand-over. Its icon fonts are loaded then too, so the bar and
 // the offline view draw at once.
 export function loadTabShell(): Promise<TabShell> {
-  loading ??= sharedCode
-    .load()
-    .then(() => import('./tab_shell'))
-    .then(
-      (shell) => {
-        tabShell = shell;
-        shell.preloadIconFonts();
-        arrived.notify();
-        return shell;
-      },
-      (error: unknown) => {
-        // The next call tries again.
-        loading = null;
-        throw error;
-      },
-    );
+  loading ??= import('./tab_shell').then(
+    (shell) => {
+      tabShell = shell;
+      shell.preloadIconFonts();
+      arrived.notify();
+      return shell;
+    },
+    (error: unknown) => {
+      // The next call tries again.
+      loading = null;
+      throw error;
+    },
+  );
   return loading;
 }
 

@@ -1,15 +1,12 @@
 import { lazy, Suspense } from 'react';
 
-import { sharedCode } from '../platform/shared_code';
 import { LessonScreenLoading } from './lesson/lesson_screen_loading';
 import type { ScreenProps } from '../navigation/routes';
 
 // The lesson screen and its gallery weigh more than the rest of the app put
 // together (player, audio, images, discussion), and most visits never open a
-// lesson: they are fetched the first time one opens, both in one piece. The
-// code they share with the tab shell is in by then, as the lesson opens over
-// the tabs.
-const loadLessonScreens = () => sharedCode.load().then(() => import('./youtube_screen'));
+// lesson: they are fetched the first time one opens, both in one piece.
+const loadLessonScreens = () => import('./youtube_screen');
 
 const YouTubeScreenCode = lazy(() =>
   loadLessonScreens().then((screens) => ({ default: screens.YouTubeScreen })),
