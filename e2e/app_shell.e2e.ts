@@ -50,16 +50,25 @@ describe('the app shell in the browser', () => {
     const page = await harness.openApp();
     await page.getByTestId('logo-changedColor').waitFor({ timeout: 15_000 });
     const coloredAt = Date.now();
-    await page.waitForTimeout(600);
-    await screenshot(page, 'splash');
-    // The logo in the site color has faded in over the white one, which is gone.
-    assert.equal(await page.getByTestId('logo-baseLogoColor').count(), 0);
-    assert.equal(
-      await page
-        .getByTestId('logo-changedColor')
-        .evaluate((logo) => getComputedStyle(logo.closest('[aria-hidden]') ?? logo).opacity),
-      '1',
+    // The logo in the site color fades in over the white one, which then goes:
+    // the splash shows both no more once it has handed over.
+    await page.waitForFunction(
+      () => {
+        const layer = document
+          .querySelector('[data-testid="logo-changedColor"]')
+          ?.closest('[aria-hidden]');
+        return (
+          layer !== null &&
+          layer !== undefined &&
+          getComputedStyle(layer).opacity === '1' &&
+          document.querySelector('[data-testid="logo-baseLogoColor"]') === null
+        );
+      },
+      undefined,
+      { timeout: 5_000, polling: 'raf' },
     );
+    await page.waitForTimeout(Math.max(0, 600 - (Date.now() - coloredAt)));
+    await screenshot(page, 'splash');
 
     await page.getByTestId('main-screen').waitFor({ timeout: 5_000 });
     const handOverMs = Date.now() - coloredAt;
