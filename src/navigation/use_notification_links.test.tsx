@@ -1,0 +1,186 @@
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  useNavigation,
+} from '@react-navigation/native';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationProp,
+} from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { fakeConnectivity } from '../../test/fake_connectivity';
+import { fakePush } from '../../test/fake_push';
+import { fakeEngines } from '../../test/fake_web_view_engine';
+import { TEST_METRICS } from '../../test/render_in_app';
+import { externalBrowser } from '../platform/external_browser';
+import { MainProvider, MainProviderScope } from '../provider/main_provider';
+import { ScreenUtilScope } from '../provider/screen_util_scope';
+import { HomePageRequestsScope, PageRequests } from './page_requests';
+import { MainScreen } from '../screens/main_screen';
+import type { RootStackParamList, ScreenProps } from './routes';
+import { useNotificationLinks } from './use_notification_links';
+
+jest.mock('../platform/web_view_engine', () => ({
+  WebViewEngine: jest.requireActual('../../test/fake_web_view_engine').FakeWebViewEngine,
+}));
+
+// The site origin the test setup gives the app.
+const SITE = 'http://127.0.0.1:8484';
+const MOBILE = { isMobile: '1' };
+const TAB_KEYS = ['home', 'categories', 'blogs', 'profile'];
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+const appNavigation = createNavigationContainerRef<RootStackParamList>();
+
+function Splash() {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  return (
+    <Pressable onPress={() => navigation.replace('MainScreen')}>
+      <Text>Splash</Text>
+    </Pressable>
+  );
+}
+
+function Lesson({ route }: ScreenProps<'YouTubeScreen'>) {
+  return <Text>Lesson {route.params.videoCode}</Text>;
+}
+
+function NotificationLinks() {
+  useNotificationLinks(appNavigation);
+  return null;
+}
+
+function App({ startOn }: { startOn: keyof RootStackParamList }) {
+  const [homePages] = useState(() => new PageRequests());
+  return (
+    <HomePageRequestsScope value={homePages}>
+      <NotificationLinks />
+      <NavigationContainer ref={appNavigation}>
+        <Stack.Navigator initialRouteName={startOn} screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="SplashScreen" component={Splash} />
+          <Stack.Screen name="MainScreen" component={MainScreen} />
+          <Stack.Screen name="YouTubeScreen" component={Lesson} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </HomePageRequestsScope>
+  );
+}
+
+async function renderApp(startOn: keyof RootStackParamList = 'MainScreen') {
+  const monitor = fakeConnectivity();
+  const notifications = fakePush();
+  const outside = jest.spyOn(externalBrowser, 'open').mockImplementation(() => undefined);
+  const result = render(
+    <SafeAreaProvider initialMetrics={TEST_METRICS}>
+      <MainProviderScope value={new MainProvider()}>
+        <ScreenUtilScope>
+          <App startOn={startOn} />
+        </ScreenUtilScope>
+      </MainProviderScope>
+    </SafeAreaProvider>,
+  );
+  monitor.answerCheck('wifi');
+  await act(async () => {});
+  return {
+    ...result,
+    outside,
+    notifications,
+    open: (url: string | null) => act(async () => notifications.open(url)),
+  };
+}
+
+const routeNames = () => appNavigation.getRootState()?.routes.map((route) => route.name);
+
+const lessonCodes = () =>
+  appNavigation
+    .getRootState()
+    ?.routes.filter((route) => route.name === 'YouTubeScreen')
+    .map((route) => (route.params as { videoCode: string }).videoCode);
+
+// What the Home tab's page engine was asked to load after its first page.
+const homeLoads = () =>
+  fakeEngines
+    .live()
+    .filter((engine) => !engine.props.hidden)[0]
+    ?.calls.filter(([name]) => name === 'loadUrl') ?? [];
+
+function shownTab(): string | undefined {
+  return TAB_KEYS.find((key) => {
+    const page = screen.getByTestId(`tab-page-${key}`, { includeHiddenElements: true });
+    return StyleSheet.flatten(page.props.style).opacity === 1;
+  });
+}
+
+beforeEach(() => fakeEngines.reset());
+afterEach(() => jest.restoreAllMocks());
+
+describe('useNotificationLinks', () => {
+  it.each<[string, string | null, { lessons: string[]; home: string[]; outside: string[] }]>([
+    [
+      'a lesson link',
+      `${SITE}/course/web/watch?video_code=abc`,
+      { lessons: ['abc'], home: [], outside: [] },
+    ],
+    [
+      'another site page',
+      `${SITE}/all/blogs?page=2`,
+      { lessons: [], home: [`${SITE}/all/blogs?page=2`], outside: [] },
+    ],
+    [
+      'a page of another host',
+      'https://news.example.org/post',
+      { lessons: [], home: [], outside: ['https://news.example.org/post'] },
+    ],
+    ['a script', 'javascript:alert(1)', { lessons: [], home: [], outside: [] }],
+    ['a malformed URL', 'https://exa mple.com/', { lessons: [], home: [], outside: [] }],
+    ['no URL', null, { lessons: [], home: [], outside: [] }],
+  ])('opens %s where it belongs', async (_, url, expected) => {
+    const app = await renderApp();
+    fireEvent.press(screen.getByRole('tab', { name: 'Blogs' }));
+    await app.open(url);
+
+    expect(lessonCodes()).toEqual(expected.lessons);
+    expect(homeLoads()).toEqual(expected.home.map((page) => ['loadUrl', page, MOBILE]));
+    expect(shownTab()).toBe(expected.home.length > 0 ? 'home' : 'blogs');
+    expect(app.outside.mock.calls).toEqual(expected.outside.map((page) => [page]));
+  });
+
+  it('lets the load start of a course page it opened through, as its own request', async () => {
+    const app = await renderApp();
+    await app.open(`${SITE}/course/web`);
+    const home = fakeEngines.live().filter((engine) => !engine.props.hidden)[0];
+    await act(async () => home.props.onLoadStart?.(`${SITE}/course/web`));
+    expect(home.calls).toEqual([['loadUrl', `${SITE}/course/web`, MOBILE]]);
+  });
+
+  it('closes the lessons over the tabs to show a site page in the Home tab', async () => {
+    const app = await renderApp();
+    await app.open(`${SITE}/search?video_code=abc`);
+    expect(screen.getByText('Lesson abc')).toBeOnTheScreen();
+    await app.open(`${SITE}/categories/all`);
+    expect(routeNames()).toEqual(['MainScreen']);
+    expect(homeLoads()).toEqual([['loadUrl', `${SITE}/categories/all`, MOBILE]]);
+  });
+
+  it('keeps what is opened on the splash until the tabs are shown', async () => {
+    const app = await renderApp('SplashScreen');
+    await app.open(`${SITE}/all/blogs`);
+    await app.open(`${SITE}/search?video_code=xyz`);
+    expect(routeNames()).toEqual(['SplashScreen']);
+
+    await act(async () => fireEvent.press(screen.getByText('Splash')));
+    expect(lessonCodes()).toEqual(['xyz']);
+    expect(homeLoads()).toEqual([['loadUrl', `${SITE}/all/blogs`, MOBILE]]);
+  });
+
+  it('stops listening with the app', async () => {
+    const app = await renderApp();
+    expect(app.notifications.listenerCount).toBe(1);
+    app.unmount();
+    expect(app.notifications.listenerCount).toBe(0);
+  });
+});

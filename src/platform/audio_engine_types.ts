@@ -1,0 +1,30 @@
+// An audio player for one lesson's audio file. The native and the browser app
+// share one implementation over expo-audio (HTMLAudioElement in the browser);
+// tests replace `audioEngine.create` with a fake.
+
+// What the player reports, often while playing and on every change of state.
+// Times are in seconds; `duration` is 0 until the length is known.
+export type PlaybackStatus = {
+  playing: boolean;
+  duration: number;
+  currentTime: number;
+  // True in the report(s) sent when playback has reached the end of the source.
+  didJustFinish: boolean;
+};
+
+export interface AudioTrack {
+  // Loads the source again from the start; the player stays paused.
+  setSource(url: string): void;
+  play(): Promise<void>;
+  pause(): Promise<void>;
+  // Keeps playing or paused as it was.
+  seekTo(seconds: number): Promise<void>;
+  onStatus(listener: (status: PlaybackStatus) => void): () => void;
+  // Stops the sound and frees the player; it must not be used afterwards.
+  release(): void;
+}
+
+export type AudioEngine = {
+  // Starts loading `url` at once and stays paused.
+  create(url: string): AudioTrack;
+};

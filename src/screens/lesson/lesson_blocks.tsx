@@ -1,0 +1,38 @@
+import { appConfig } from '../../config';
+import { lessonAudioUrl } from '../../lib/audio_source';
+import type { LessonTheme } from '../../lib/lesson_theme';
+import type { VideoData } from '../../models/video';
+import { EmbeddedFormBlock } from '../../widgets/embedded_form_block';
+import { ExtrernalLinkBlock } from '../../widgets/extrernal_link_block';
+import { CustomAudioPlayer } from '../audio_player';
+
+type Props = { record: VideoData; theme: LessonTheme; screenWidth: number };
+
+// The lesson's link, form and audio, each where the record has one; an empty
+// text counts as none.
+export function LessonBlocks({ record, theme, screenWidth }: Props) {
+  const audio = lessonAudioUrl(appConfig.siteOrigin, record.mp3File);
+  return (
+    <>
+      {hasText(record.externalLink) && (
+        <ExtrernalLinkBlock
+          title={record.externalTitle}
+          link={record.externalLink}
+          screenWidth={screenWidth}
+        />
+      )}
+      {hasText(record.externalForm) && <EmbeddedFormBlock uri={record.externalForm} />}
+      {audio !== null && (
+        <CustomAudioPlayer
+          source={audio}
+          primaryColor={theme.primary}
+          textColor={theme.primaryText}
+        />
+      )}
+    </>
+  );
+}
+
+function hasText(text: string | null): text is string {
+  return text !== null && text !== '';
+}

@@ -1,0 +1,177 @@
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { fakeEngines, type FakeEngine } from '../../../test/fake_web_view_engine';
+import { MainProvider, MainProviderScope } from '../../provider/main_provider';
+import { ScreenUtilScope } from '../../provider/screen_util_scope';
+import type { RootStackParamList, ScreenProps } from '../../navigation/routes';
+import { HAND_OFF_DELAY_MS } from './lesson_link_rule';
+import { WebView } from '../web_view';
+
+jest.mock('../../platform/web_view_engine', () => ({
+  WebViewEngine: jest.requireActual('../../../test/fake_web_view_engine').FakeWebViewEngine,
+}));
+
+const SITE = 'http://127.0.0.1:8484';
+const COURSE = `${SITE}/course/web-design`;
+const MOBILE = { isMobile: '1' };
+// A lesson link outside the course pages, which the course rule leaves alone.
+const SEARCH_HIT = `${SITE}/search?video_code=abc`;
+// The demo site's links: a watch page under the course.
+const WATCH = `${COURSE}/watch?video_code=full`;
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+const appNavigation = createNavigationContainerRef<RootStackParamList>();
+
+function Tab() {
+  return <WebView url={`${SITE}/`} />;
+}
+
+function Lesson({ route }: ScreenProps<'YouTubeScreen'>) {
+  return <Text>Lesson {route.params.videoCode}</Text>;
+}
+
+function renderTab(): FakeEngine {
+  render(
+    <MainProviderScope value={new MainProvider()}>
+      <ScreenUtilScope>
+        <NavigationContainer ref={appNavigation}>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="MainScreen" component={Tab} />
+            <Stack.Screen name="YouTubeScreen" component={Lesson} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </ScreenUtilScope>
+    </MainProviderScope>,
+  );
+  return fakeEngines.page();
+}
+
+const lessonCodes = () =>
+  appNavigation
+    .getRootState()
+    ?.routes.filter((route) => route.name === 'YouTubeScreen')
+    .map((route) => (route.params as { videoCode: string }).videoCode);
+
+async function startLoad(engine: FakeEngine, url: string) {
+  await act(async () => {
+    await engine.props.onLoadStart?.(url);
+  });
+}
+
+async function passTime(ms: number) {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  fakeEngines.reset();
+});
+afterEach(() => jest.useRealTimers());
+
+describe('lesson link hand-off', () => {
+  it('stops a lesson link inside its report, opens its lesson, and leaves the tab as it is', async () => {
+    const page = renderTab();
+    await act(async () => {
+      const handling = page.props.onLoadStart?.(SEARCH_HIT) as Promise<void> | undefined;
+      // Before any wait, so the engine can cancel the navigation before its request.
+      expect(page.calls).toEqual([['stopLoading']]);
+      await handling;
+    });
+    expect(lessonCodes()).toEqual(['abc']);
+    expect(screen.getByText('Lesson abc')).toBeOnTheScreen();
+
+    // The page that held the link is still the current entry: no load, no step back.
+    await passTime(HAND_OFF_DELAY_MS * 3);
+    expect(page.calls).toEqual([['stopLoading']]);
+    expect(lessonCodes()).toEqual(['abc']);
+  });
+
+  it('puts back a link that committed at two seconds: loaded without the header, let through, one step back', async () => {
+    const page = renderTab();
+    page.stopCancels = false;
+    await startLoad(page, SEARCH_HIT);
+    await passTime(HAND_OFF_DELAY_MS - 1);
+    expect(page.calls).toEqual([['stopLoading']]);
+
+    await passTime(1);
+    expect(page.calls).toEqual([['stopLoading'], ['loadUrl', SEARCH_HIT, undefined], ['goBack']]);
+    // The load start of that load passes both rules: no stop, no second lesson.
+    await startLoad(page, SEARCH_HIT);
+    await passTime(HAND_OFF_DELAY_MS * 3);
+    expect(page.calls).toHaveLength(3);
+    expect(lessonCodes()).toEqual(['abc']);
+
+    // Only that one load: the same link tapped again is handed off again.
+    await startLoad(page, SEARCH_HIT);
+    expect(lessonCodes()).toEqual(['abc', 'abc']);
+  });
+
+  it('runs the course rule first on a course page with a lesson code, and the reload it issues opens no second lesson', async () => {
+    const page = renderTab();
+    await startLoad(page, WATCH);
+    expect(page.calls).toEqual([['stopLoading'], ['loadUrl', WATCH, MOBILE], ['stopLoading']]);
+    expect(lessonCodes()).toEqual(['full']);
+
+    // The course rule's reload starts: let through by the course rule,
+    // stopped by the hand-off before it commits.
+    await startLoad(page, WATCH);
+    expect(page.calls.slice(3)).toEqual([['stopLoading']]);
+    await passTime(HAND_OFF_DELAY_MS);
+    expect(page.calls).toHaveLength(4);
+    expect(lessonCodes()).toEqual(['full']);
+  });
+
+  it('steps back from a course reload that committed before it was reported', async () => {
+    const page = renderTab();
+    await startLoad(page, WATCH);
+    // As Android reports the loads the app issues: after they commit.
+    page.stopCancels = false;
+    await startLoad(page, WATCH);
+    await passTime(HAND_OFF_DELAY_MS);
+    expect(page.calls.slice(4)).toEqual([['loadUrl', WATCH, undefined], ['goBack']]);
+    await startLoad(page, WATCH);
+    expect(page.calls).toHaveLength(6);
+    expect(lessonCodes()).toEqual(['full']);
+  });
+
+  it('gives two lesson links in quick succession two lessons and two timers', async () => {
+    const page = renderTab();
+    page.stopCancels = false;
+    const second = `${SITE}/search?video_code=xyz`;
+    await startLoad(page, SEARCH_HIT);
+    await passTime(500);
+    await startLoad(page, second);
+    expect(lessonCodes()).toEqual(['abc', 'xyz']);
+
+    await passTime(HAND_OFF_DELAY_MS - 500);
+    expect(page.calls.slice(2)).toEqual([['loadUrl', SEARCH_HIT, undefined], ['goBack']]);
+    await passTime(500);
+    expect(page.calls.slice(4)).toEqual([['loadUrl', second, undefined], ['goBack']]);
+  });
+
+  it('opens the lesson before the web view exists, and its timer then does nothing', async () => {
+    fakeEngines.holdCreation = true;
+    const page = renderTab();
+    page.stopCancels = false;
+    await startLoad(page, SEARCH_HIT);
+    expect(lessonCodes()).toEqual(['abc']);
+    await passTime(HAND_OFF_DELAY_MS);
+    expect(page.calls).toEqual([]);
+  });
+
+  it.each([`${SITE}/video_code/7`, `${SITE}/watch#video_code=7`, `${SITE}/all/blogs?page=2`])(
+    'lets %s load',
+    async (url) => {
+      const page = renderTab();
+      await startLoad(page, url);
+      await passTime(HAND_OFF_DELAY_MS);
+      expect(page.calls).toEqual([]);
+      expect(lessonCodes()).toEqual([]);
+    },
+  );
+});

@@ -1,0 +1,33 @@
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { appConfig } from '../../config';
+import { sitePageUrl } from '../../lib/site_pages';
+import { WebView } from '../web_view';
+
+// A tab is a white page whose whole body is the site page at `path`. Its props
+// never change, so a tab switch, a theme color or a connectivity report that
+// re-renders the tab shell leaves the page and its web views as they are.
+export const SiteTabPage = memo(function SiteTabPage({
+  path,
+  title,
+  showsRequestedPages = false,
+}: {
+  path: string;
+  title: string;
+  showsRequestedPages?: boolean;
+}) {
+  return (
+    <View style={styles.page}>
+      <WebView
+        url={sitePageUrl(appConfig.siteOrigin, path)}
+        title={title}
+        showsRequestedPages={showsRequestedPages}
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#ffffff' },
+});
