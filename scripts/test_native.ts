@@ -98,9 +98,12 @@ function main(): void {
       classes,
       policy,
       path.join(webViewSources, 'RNCWebChromeClient.java'),
+      path.join(webViewSources, 'RNCWebViewClient.java'),
+      path.join(webViewSources, 'RNCBasicAuthCredential.java'),
       ...javaFiles(path.join(nativeTests, 'stubs')),
       path.join(nativeTests, 'SiteOriginPolicyTest.java'),
       path.join(nativeTests, 'ChromeClientPermissionTest.java'),
+      path.join(nativeTests, 'WebViewClientNavigationTest.java'),
     ]);
     run('SiteOriginPolicyTest', 'java', [
       '-cp',
@@ -114,6 +117,11 @@ function main(): void {
       classes,
       'ChromeClientPermissionTest',
       SITE_ORIGIN_META_DATA,
+    ]);
+    run('WebViewClientNavigationTest', 'java', [
+      '-cp',
+      classes,
+      'com.reactnativecommunity.webview.WebViewClientNavigationTest',
     ]);
     testObjectiveC(work, pairs);
   } finally {
