@@ -11,7 +11,6 @@ import type {
   WebViewProgressEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
-import { navigationVerdict, schemeOf } from '../lib/navigation_schemes';
 import {
   isSiteTopFrameMessage,
   readBridgeMessage,
@@ -23,6 +22,7 @@ import { AndroidRefreshContainer } from './native_web_view/android_refresh_conta
 import { HiddenContainer } from './native_web_view/hidden_container';
 import { LoadStartProtocol } from './native_web_view/load_start_protocol';
 import { MEDIA_CAPTURE_DENIED } from './native_web_view/media_capture';
+import { shouldStartNavigation } from './native_web_view/navigation_gate';
 import { ScrollBridge } from './native_web_view/scroll_bridge';
 import { useSource } from './native_web_view/use_source';
 import type {
@@ -59,14 +59,6 @@ const EVERY_SCHEME = ['*'];
 // here. On iOS the patch gives this grant type that meaning. A view that does
 // not answer them is marked so that both platforms deny every request.
 const SITE_ORIGIN_GRANT_TYPE = 'grantIfSameHostElseDeny';
-
-// Whether a tap started the navigation: Android says so through the app's patch,
-// iOS through the navigation type of a link activated by the user.
-function tapOf(request: ShouldStartLoadRequest): boolean | null {
-  if (typeof request.hasGesture === 'boolean') return request.hasGesture;
-  if (typeof request.navigationType === 'string') return request.navigationType === 'click';
-  return null;
-}
 
 export const WebViewEngine = function WebViewEngine({
   initialUrl,
@@ -138,26 +130,6 @@ export const WebViewEngine = function WebViewEngine({
     if (message?.kind === 'atTop') setPageAtTop(message.atTop);
   };
 
-  // Web pages go on to the view's load rules; a tel:, mailto: or sms: link to
-  // the view, to open outside; anything else stops here.
-  const onShouldStart = (request: ShouldStartLoadRequest): boolean => {
-    const isTopFrame = request.isTopFrame !== false;
-    const verdict = navigationVerdict(hidden ? 'background' : 'site', {
-      url: request.url,
-      isTopFrame,
-      tapped: tapOf(request),
-    });
-    if (verdict.kind === 'load') return protocol.shouldStart(request.url, isTopFrame);
-    const openOutside = handlersRef.current.onSystemLink;
-    if (verdict.kind === 'system' && openOutside !== undefined) {
-      openOutside(request.url);
-      return false;
-    }
-    const reason = verdict.kind === 'refuse' ? verdict.reason : 'the view opens nothing outside';
-    log.debug(`web view: refused a ${schemeOf(request.url) ?? 'no'} scheme navigation: ${reason}`);
-    return false;
-  };
-
   // Pull-to-refresh is the library's control on iOS, patched to hand the pull to
   // the view and to end when the view stops `refreshing` (its colour is the
   // patch's, the same Material blue), and a refresh control of our own on
@@ -187,7 +159,14 @@ export const WebViewEngine = function WebViewEngine({
       onPullToRefresh={refreshOnIos ? pullToRefresh.onRefresh : undefined}
       refreshing={refreshOnIos ? pullToRefresh.refreshing : undefined}
       injectedJavaScript={refreshOnAndroid ? TOP_REPORT_SCRIPT : undefined}
-      onShouldStartLoadWithRequest={onShouldStart}
+      onShouldStartLoadWithRequest={(request: ShouldStartLoadRequest) =>
+        shouldStartNavigation(
+          hidden ? 'background' : 'site',
+          request,
+          protocol,
+          handlersRef.current.onSystemLink,
+        )
+      }
       onLoadStart={({ nativeEvent }: WebViewNavigationEvent) =>
         protocol.loadStarted(nativeEvent.url, nativeEvent.canGoBack)
       }
