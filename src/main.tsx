@@ -14,12 +14,12 @@ import { orientation } from './platform/orientation';
 import { preferenceStore } from './platform/preference_store';
 import { push } from './platform/push';
 import { MainProvider, MainProviderScope } from './provider/main_provider';
-import { ScreenUtilScope, useScreenUtil } from './provider/screen_util';
+import { ScreenUtilScope, useScreenUtil } from './provider/screen_util_scope';
 import { LazyImageViwer, LazyMainScreen, LazyYouTubeScreen } from './screens/lazy_tab_shell';
-import type { RootStackParamList } from './screens/routes';
+import type { RootStackParamList } from './navigation/routes';
 import { SplashScreen } from './screens/splash_screen';
-import { useLessonLinks } from './screens/use_lesson_links';
-import { useNotificationLinks } from './screens/use_notification_links';
+import { useLessonLinks } from './navigation/use_lesson_links';
+import { useNotificationLinks } from './navigation/use_notification_links';
 import { ErrorDialogHost } from './widgets/error_dialog_host';
 import { InertWhenCovered } from './widgets/inert_when_covered';
 

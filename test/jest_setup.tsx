@@ -68,6 +68,6 @@ jest.mock('expo-constants', () => {
 // audio through the audio player seam's fake.
 jest.mock('expo-audio', () => ({
   createAudioPlayer: jest.fn(() => {
-    throw new Error('expo-audio cannot play under Jest: use test/fake_audio_player');
+    throw new Error('expo-audio cannot play under Jest: use test/fake_audio_engine');
   }),
 }));

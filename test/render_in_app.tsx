@@ -4,7 +4,7 @@ import type { ReactElement } from 'react';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { MainProvider, MainProviderScope } from '../src/provider/main_provider';
-import { ScreenUtilScope } from '../src/provider/screen_util';
+import { ScreenUtilScope } from '../src/provider/screen_util_scope';
 
 // A phone with a status bar and a gesture bar, so insets are never taken for zero.
 export const TEST_METRICS: Metrics = {

@@ -1,14 +1,10 @@
 // JSON from the site, read without losing any number's text, and the checks
 // that the record readers make on each value they take from it.
-import { isLosslessNumber, LosslessNumber, parse, stringify } from 'lossless-json';
+import { isLosslessNumber, parse, stringify } from 'lossless-json';
 
 import { DateTime, DateTimeFormatError, parseDateTime } from './date_time';
+import type { JsonObject, JsonValue } from './json_value';
 import { parseNativelyExact } from './native_exact_json';
-
-// A parsed JSON value: every number keeps the text it was written with, so that
-// 5 and 5.0 stay apart and 64-bit ids stay exact.
-export type JsonValue = null | boolean | string | LosslessNumber | JsonValue[] | JsonObject;
-export type JsonObject = { [key: string]: JsonValue };
 
 // Throws a SyntaxError that says where the text stops being JSON. A key given
 // twice keeps its last value, as JSON.parse and the site's own tools do.

@@ -11,7 +11,7 @@
 // like a key and a number, which the marking breaks.
 import { LosslessNumber } from 'lossless-json';
 
-import type { JsonObject, JsonValue } from './json_fields';
+import type { JsonObject, JsonValue } from './json_value';
 
 // A string of the text can only start with a NUL if the text writes one as
 // this escape.

@@ -2,6 +2,8 @@
 // hidden again some time after the last touch; and the playback times the
 // controls show.
 
+import { ListenerSet } from './listener_set';
+
 export const OVERLAY_HIDE_AFTER_MS = 3_000;
 
 export type OverlayState = {
@@ -11,12 +13,10 @@ export type OverlayState = {
   readonly duration: number;
 };
 
-type Listener = () => void;
-
 export class PlayerOverlayModel {
   private current: OverlayState = { shown: false, position: 0, duration: 0 };
   private hideTimer: ReturnType<typeof setTimeout> | undefined;
-  private readonly listeners = new Set<Listener>();
+  private readonly listeners = new ListenerSet();
 
   // A tap on the video shows the controls, or hides them when they are up.
   tap(): void {
@@ -36,12 +36,7 @@ export class PlayerOverlayModel {
     this.update({ position, duration });
   }
 
-  subscribe = (listener: Listener): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
+  subscribe = this.listeners.subscribe;
 
   getState = (): OverlayState => this.current;
 
@@ -57,7 +52,7 @@ export class PlayerOverlayModel {
 
   private update(change: Partial<OverlayState>): void {
     this.current = { ...this.current, ...change };
-    this.listeners.forEach((listener) => listener());
+    this.listeners.notify();
   }
 }
 

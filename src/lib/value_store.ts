@@ -1,9 +1,9 @@
-type Listener = () => void;
+import { ListenerSet } from './listener_set';
 
 // One value that views can listen to, so a change re-renders only the views
 // that read it.
 export class ValueStore<T> {
-  private readonly listeners = new Set<Listener>();
+  private readonly listeners = new ListenerSet();
 
   constructor(private value: T) {}
 
@@ -12,13 +12,8 @@ export class ValueStore<T> {
   set(value: T): void {
     if (Object.is(value, this.value)) return;
     this.value = value;
-    this.listeners.forEach((listener) => listener());
+    this.listeners.notify();
   }
 
-  subscribe = (listener: Listener): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
+  subscribe = this.listeners.subscribe;
 }

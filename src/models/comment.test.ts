@@ -1,4 +1,5 @@
-import { JsonObject, parseJson, RecordFormatError } from '../lib/json_fields';
+import { parseJson, RecordFormatError } from '../lib/json_fields';
+import type { JsonObject } from '../lib/json_value';
 import { Comment } from './comment';
 
 const commentText = `{

@@ -1,4 +1,5 @@
-import { JsonObject, JsonValue, parseJson, RecordFormatError } from '../lib/json_fields';
+import { parseJson, RecordFormatError } from '../lib/json_fields';
+import type { JsonObject, JsonValue } from '../lib/json_value';
 import { VideoData } from './video';
 
 const json = (text: string): JsonValue => parseJson(text);

@@ -1,4 +1,5 @@
-import { FieldReader, JsonValue, toJsonText } from '../lib/json_fields';
+import { FieldReader, toJsonText } from '../lib/json_fields';
+import type { JsonValue } from '../lib/json_value';
 import { ReplyComment } from './reply';
 
 export type VideoDataFields = {

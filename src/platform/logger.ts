@@ -2,17 +2,19 @@
 // builds only (a development bundle, or any bundle of the development profile,
 // such as the web preview); tests read them through `onLogLine`.
 
+import { ListenerSet } from '../lib/listener_set';
+
 export type LogLevel = 'debug' | 'developer' | 'error';
 
 export type LogLine = { level: LogLevel; message: string; error?: unknown };
 
 type LogListener = (line: LogLine) => void;
 
-const listeners = new Set<LogListener>();
+const listeners = new ListenerSet<[LogLine]>();
 let consoleOutput = __DEV__;
 
 function write(line: LogLine): void {
-  listeners.forEach((listener) => listener(line));
+  listeners.notify(line);
   if (!consoleOutput) return;
   const args: unknown[] = line.error === undefined ? [line.message] : [line.message, line.error];
   if (line.level === 'error') console.error(...args);
@@ -31,12 +33,7 @@ export const log = {
   },
 };
 
-export function onLogLine(listener: LogListener): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
+export const onLogLine: (listener: LogListener) => () => void = listeners.subscribe;
 
 // Tests read the lines through `onLogLine` and keep the console for failures.
 export function setConsoleOutput(enabled: boolean): void {

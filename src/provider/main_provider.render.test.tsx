@@ -9,16 +9,16 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Circle } from 'react-native-svg';
 
 import { startDemoSite } from '../../demo-site/server';
-import { fakeAudioPlayers } from '../../test/fake_audio_player';
+import { fakeAudioEngine } from '../../test/fake_audio_engine';
 import { fakeConnectivity } from '../../test/fake_connectivity';
 import { fakeEngines } from '../../test/fake_web_view_engine';
 import { profiled, profiles } from '../../test/profiled';
-import type { RootStackParamList } from '../screens/routes';
+import type { RootStackParamList } from '../navigation/routes';
 import { MainScreen } from '../screens/main_screen';
 import { YouTubeScreen } from '../screens/youtube_screen';
 import { LogoWidget } from '../widgets/logo_widget';
 import { MainProvider, MainProviderScope } from './main_provider';
-import { ScreenUtilScope } from './screen_util';
+import { ScreenUtilScope } from './screen_util_scope';
 
 jest.mock('../platform/web_view_engine', () => ({
   WebViewEngine: jest.requireActual('../../test/fake_web_view_engine').FakeWebViewEngine,
@@ -32,9 +32,9 @@ jest.mock('../widgets/web_view', () => {
   const { WebView } = jest.requireActual('../widgets/web_view');
   return { WebView: profiled(WebView, 'site-web-view') };
 });
-jest.mock('../widgets/progress_ring', () => {
+jest.mock('../widgets/site_web_view/progress_ring', () => {
   const { profiled } = jest.requireActual('../../test/profiled');
-  const { ProgressRing } = jest.requireActual('../widgets/progress_ring');
+  const { ProgressRing } = jest.requireActual('../widgets/site_web_view/progress_ring');
   return { ProgressRing: profiled(ProgressRing, 'progress-ring') };
 });
 
@@ -56,7 +56,7 @@ afterAll(() => demo.close());
 beforeEach(() => {
   fakeEngines.reset();
   profiles.reset();
-  fakeAudioPlayers({ answersAtOnce: true });
+  fakeAudioEngine({ answersAtOnce: true });
 });
 afterEach(() => jest.restoreAllMocks());
 

@@ -1,30 +1,24 @@
 import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
 
 import { WHITE } from '../lib/color';
-
-type Listener = () => void;
+import { ListenerSet } from '../lib/listener_set';
 
 // The app state: the theme color, written once by the splash and read by
 // every screen after it.
 export class MainProvider {
   color = WHITE;
   private version = 0;
-  private readonly listeners = new Set<Listener>();
+  private readonly listeners = new ListenerSet();
 
   // Notifies on every call, also with the color already held, so listening
   // views always rebuild.
   setColor(color: number): void {
     this.color = color;
     this.version += 1;
-    this.listeners.forEach((listener) => listener());
+    this.listeners.notify();
   }
 
-  subscribe = (listener: Listener): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
+  subscribe = this.listeners.subscribe;
 
   getVersion = (): number => this.version;
 }

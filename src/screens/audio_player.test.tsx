@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { captureLogs } from '../../test/capture_logs';
-import { fakeAudioPlayers } from '../../test/fake_audio_player';
+import { fakeAudioEngine } from '../../test/fake_audio_engine';
 import { CustomAudioPlayer } from './audio_player';
 
 const SOURCE = 'https://site.example/media/lesson.mp3';
@@ -49,7 +49,7 @@ function shownIcon() {
 
 describe('CustomAudioPlayer before and while playing', () => {
   it('loads its source, paused, with both times at 0:00:00 and the range 0 to 0', async () => {
-    const audio = fakeAudioPlayers();
+    const audio = fakeAudioEngine();
     await renderPlayer();
     expect(audio.players).toHaveLength(1);
     expect(audio.current.source).toBe(SOURCE);
@@ -66,7 +66,7 @@ describe('CustomAudioPlayer before and while playing', () => {
     ['a position before the length is known', 0, 30.2, ['0:00:30', '0:00:00'], 0, 0],
     ['a position past the end', 10, 11.5, ['0:00:11', '0:00:10'], 10, 10],
   ])('shows %s', async (_case, duration, currentTime, times, maximum, value) => {
-    const audio = fakeAudioPlayers();
+    const audio = fakeAudioEngine();
     await renderPlayer();
     act(() => audio.current.report({ duration, currentTime }));
     expect(shownTimes()).toEqual(times);
@@ -75,7 +75,7 @@ describe('CustomAudioPlayer before and while playing', () => {
   });
 
   it('tells a screen reader the position and the length in words, on the phones and in the browser', async () => {
-    const audio = fakeAudioPlayers();
+    const audio = fakeAudioEngine();
     await renderPlayer();
     act(() => audio.current.report({ duration: 3723, currentTime: 61 }));
     const words = '1 minute 1 second of 1 hour 2 minutes 3 seconds';
@@ -89,7 +89,7 @@ describe('CustomAudioPlayer before and while playing', () => {
   });
 
   it('draws the button, the played part and the thumb in the primary color, the position in its text form, the length in grey', async () => {
-    const audio = fakeAudioPlayers();
+    const audio = fakeAudioEngine();
     await renderPlayer();
     act(() => audio.current.report({ duration: 10, currentTime: 3, playing: true }));
     const [position, length] = screen.getAllByText(/^\d+:\d\d:\d\d$/);
@@ -105,7 +105,7 @@ describe('CustomAudioPlayer before and while playing', () => {
 
 describe('the button', () => {
   it('follows the player reports, also when a report comes before play or pause has answered', async () => {
-    const audio = fakeAudioPlayers();
+    const audio = fakeAudioEngine();
     await renderPlayer();
     act(() => audio.current.report({ duration: 60 }));
 
@@ -126,7 +126,7 @@ describe('the button', () => {
   });
 
   it('keeps what was last reported when play fails', async () => {
-    const audio = fakeAudioPlayers();
+    const audio = fakeAudioEngine();
     const logs = captureLogs();
     await renderPlayer();
     fireEvent.press(button());
@@ -140,7 +140,7 @@ describe('the button', () => {
 
 describe('the slider', () => {
   it('seeks to the whole second and then plays, from paused', async () => {
-    const audio = fakeAudioPlayers();
+    const audio = fakeAudioEngine();
     await renderPlayer();
     act(() => audio.current.report({ duration: 120 }));
     fireEvent(slider(), 'valueChange', 42.9);
@@ -150,7 +150,7 @@ describe('the slider', () => {
   });
 
   it('seeks and plays on every change of a drag, not only at its end', async () => {
-    const audio = fakeAudioPlayers({ answersAtOnce: true });
+    const audio = fakeAudioEngine({ answersAtOnce: true });
     await renderPlayer();
     act(() => audio.current.report({ duration: 120, playing: true, currentTime: 5 }));
     await act(async () => {
@@ -169,7 +169,7 @@ describe('the slider', () => {
   });
 
   it('does not play when the seek fails', async () => {
-    const audio = fakeAudioPlayers();
+    const audio = fakeAudioEngine();
     const logs = captureLogs();
     await renderPlayer();
     fireEvent(slider(), 'valueChange', 3);
@@ -181,7 +181,7 @@ describe('the slider', () => {
 });
 
 describe('the end of the source', () => {
-  async function playToTheEnd(audio: ReturnType<typeof fakeAudioPlayers>) {
+  async function playToTheEnd(audio: ReturnType<typeof fakeAudioEngine>) {
     act(() => audio.current.report({ playing: true, duration: 95.5, currentTime: 94.8 }));
     act(() => audio.current.report({ playing: false, currentTime: 95.5, didJustFinish: true }));
     // Browsers repeat the end flag until playback moves on.
@@ -192,7 +192,7 @@ describe('the end of the source', () => {
   }
 
   it('goes back to 0:00:00 at once, then seeks to zero and pauses, once per ending', async () => {
-    const audio = fakeAudioPlayers();
+    const audio = fakeAudioEngine();
     await renderPlayer();
     act(() => audio.current.report({ playing: true, duration: 95.5, currentTime: 94.8 }));
     act(() => audio.current.report({ playing: false, currentTime: 95.5, didJustFinish: true }));
@@ -210,7 +210,7 @@ describe('the end of the source', () => {
   });
 
   it('handles every ending, each once', async () => {
-    const audio = fakeAudioPlayers();
+    const audio = fakeAudioEngine();
     await renderPlayer();
     await playToTheEnd(audio);
     await playToTheEnd(audio);
@@ -222,7 +222,7 @@ describe('the end of the source', () => {
 
 describe('when the view goes away', () => {
   it('stops and releases the player; reports and answers that come later change nothing', async () => {
-    const audio = fakeAudioPlayers();
+    const audio = fakeAudioEngine();
     const logs = captureLogs();
     const view = await renderPlayer();
     act(() => audio.current.report({ duration: 60, currentTime: 12, playing: true }));
@@ -240,7 +240,7 @@ describe('when the view goes away', () => {
   });
 
   it('stops at the ending left half done', async () => {
-    const audio = fakeAudioPlayers();
+    const audio = fakeAudioEngine();
     const view = await renderPlayer();
     act(() => audio.current.report({ duration: 60, currentTime: 60, didJustFinish: true }));
     view.unmount();
@@ -249,7 +249,7 @@ describe('when the view goes away', () => {
   });
 
   it('plays another source with a new player, from the beginning', async () => {
-    const audio = fakeAudioPlayers();
+    const audio = fakeAudioEngine();
     const view = await renderPlayer();
     act(() => audio.current.report({ duration: 60, currentTime: 12, playing: true }));
     const first = audio.current;

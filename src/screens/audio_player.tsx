@@ -3,7 +3,7 @@ import Slider from '@react-native-community/slider';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatMediaTime, sliderPosition, spokenPosition } from '../lib/media_time';
-import { useAudioPlayback } from './use_audio_playback';
+import { useAudioPlayback } from './lesson/use_audio_playback';
 
 export type CustomAudioPlayerProps = {
   // The absolute address to play, as `lessonAudioUrl` gives it.

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { isOffline } from '../lib/connectivity_result';
 import { connectivity } from '../platform/connectivity';
 import { log } from '../platform/logger';
-import type { ScreenProps } from './routes';
+import type { ScreenProps } from '../navigation/routes';
 
 type TabShell = typeof import('./tab_shell');
 
@@ -74,10 +74,10 @@ function fromTabShell<Props extends object>(
 export const LazyMainScreen = fromTabShell((shell) => shell.MainScreen);
 // Links into the app wait for the tabs, so a lesson finds the shell's code in.
 export const LazyYouTubeScreen = fromTabShell<ScreenProps<'YouTubeScreen'>>(
-  (shell) => shell.LazyYouTubeScreen,
+  (shell) => shell.SuspendedYouTubeScreen,
 );
 export const LazyImageViwer = fromTabShell<ScreenProps<'ImageViwer'>>(
-  (shell) => shell.LazyImageViwer,
+  (shell) => shell.SuspendedImageViwer,
 );
 
 const styles = StyleSheet.create({

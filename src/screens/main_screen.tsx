@@ -14,10 +14,10 @@ import { OfflineView } from '../widgets/offline_view';
 import { BlogsIcon, CategoriesIcon, HomeIcon, ProfileIcon } from '../widgets/tab_icons';
 import { backKey } from '../platform/back_key';
 import { useInert } from '../platform/inert';
-import { BackActionRegistry } from './back_action_registry';
-import { BackActionSlot } from './back_action_slot';
-import { useHomePageRequests } from './home_page_requests';
-import { useBackKey } from './use_back_key';
+import { BackActionRegistry } from '../navigation/back_action_registry';
+import { BackActionSlot } from '../navigation/back_action_slot';
+import { useHomePageRequests } from '../navigation/page_requests';
+import { useBackKey } from '../navigation/use_back_key';
 import { useConnectionStatus } from './use_connection_status';
 
 const BAR_HEIGHT = 60;

@@ -5,16 +5,16 @@ import { AccessibilityInfo, Platform, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { startDemoSite } from '../../demo-site/server';
-import { fakeAudioPlayers } from '../../test/fake_audio_player';
+import { fakeAudioEngine } from '../../test/fake_audio_engine';
 import { fakeConnectivity } from '../../test/fake_connectivity';
 import { fakeEngines } from '../../test/fake_web_view_engine';
 import { fakePlayer } from '../../test/fake_youtube_view';
 import { renderInApp } from '../../test/render_in_app';
 import { MainProvider, MainProviderScope } from '../provider/main_provider';
-import { ScreenUtilScope } from '../provider/screen_util';
+import { ScreenUtilScope } from '../provider/screen_util_scope';
 import { OFFLINE_MESSAGE } from '../widgets/offline_view';
 import { MainScreen } from './main_screen';
-import type { RootStackParamList } from './routes';
+import type { RootStackParamList } from '../navigation/routes';
 import { ImageViwer, YouTubeScreen } from './youtube_screen';
 
 jest.mock('../platform/web_view_engine', () => ({
@@ -107,7 +107,7 @@ const missing = (controls: readonly Control[]) =>
 
 describe('the lesson screen to a screen reader', () => {
   it('names every control of the full lesson, each with its role', async () => {
-    fakeAudioPlayers({ answersAtOnce: true });
+    fakeAudioEngine({ answersAtOnce: true });
     await openLesson('full');
     expect(missing(LESSON_CONTROLS)).toEqual([]);
     // A text field needs no role; its name stays when the hint gives way to text.
@@ -117,7 +117,7 @@ describe('the lesson screen to a screen reader', () => {
   });
 
   it('names the video’s own controls once a tap shows them, and the tap area tells what it does', async () => {
-    fakeAudioPlayers({ answersAtOnce: true });
+    fakeAudioEngine({ answersAtOnce: true });
     await openLesson('full');
     fireEvent.press(screen.getByRole('button', { name: 'Show the controls' }));
     // Named apart from the audio's play button and slider below.
@@ -134,7 +134,7 @@ describe('the lesson screen to a screen reader', () => {
   });
 
   it('tells that the send button is busy while a comment is on its way', async () => {
-    fakeAudioPlayers({ answersAtOnce: true });
+    fakeAudioEngine({ answersAtOnce: true });
     await openLesson('full');
     fireEvent.changeText(screen.getByLabelText('Comment'), 'A question');
     fireEvent.press(screen.getByRole('button', { name: 'Send' }));
@@ -143,7 +143,7 @@ describe('the lesson screen to a screen reader', () => {
   });
 
   it('names the gallery’s image and its close button', async () => {
-    fakeAudioPlayers({ answersAtOnce: true });
+    fakeAudioEngine({ answersAtOnce: true });
     await openLesson('full');
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'Related image 2 of 4' }));

@@ -7,7 +7,7 @@ import { fakeConnectivity } from '../../test/fake_connectivity';
 import { renderInApp } from '../../test/render_in_app';
 import { FALLBACK_COLOR } from '../lib/color';
 import { MainProvider } from '../provider/main_provider';
-import type { RootStackParamList } from './routes';
+import type { RootStackParamList } from '../navigation/routes';
 import { COLOR_REQUEST_LIMIT_MS, getColor, SplashScreen } from './splash_screen';
 
 type DemoSite = Awaited<ReturnType<typeof startDemoSite>>;

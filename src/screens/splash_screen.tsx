@@ -11,7 +11,7 @@ import { API } from '../services/api';
 import { CrossFadeSwitcher } from '../widgets/cross_fade_switcher';
 import { LogoWidget } from '../widgets/logo_widget';
 import { loadTabShell } from './lazy_tab_shell';
-import type { ScreenProps } from './routes';
+import type { ScreenProps } from '../navigation/routes';
 
 // A site that never answers must not keep the app on the splash.
 export const COLOR_REQUEST_LIMIT_MS = 10_000;

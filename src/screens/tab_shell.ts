@@ -3,5 +3,5 @@
 // lesson screen, which only opens over the tabs. The splash fetches it while it
 // shows (see lazy_tab_shell.tsx).
 export { MainScreen } from './main_screen';
-export { LazyImageViwer, LazyYouTubeScreen } from './lazy_lesson_screens';
+export { SuspendedImageViwer, SuspendedYouTubeScreen } from './suspended_lesson_screens';
 export { preloadIconFonts } from '../widgets/icon_fonts';

@@ -9,15 +9,15 @@ import { Keyboard, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { startDemoSite } from '../../demo-site/server';
-import { fakeAudioPlayers } from '../../test/fake_audio_player';
+import { fakeAudioEngine } from '../../test/fake_audio_engine';
 import { fakePlayer } from '../../test/fake_youtube_view';
 import { backKey } from '../platform/back_key';
 import { orientation } from '../platform/orientation';
 import { MainProvider, MainProviderScope } from '../provider/main_provider';
-import { ScreenUtilScope } from '../provider/screen_util';
+import { ScreenUtilScope } from '../provider/screen_util_scope';
 import { closeErrorDialog, currentErrorDialog } from '../services/error_dialog';
 import { ErrorDialogHost } from '../widgets/error_dialog_host';
-import type { RootStackParamList } from './routes';
+import type { RootStackParamList } from '../navigation/routes';
 import { YouTubeScreen } from './youtube_screen';
 
 jest.mock('../platform/youtube_view', () => ({
@@ -48,7 +48,7 @@ let locks: string[];
 beforeEach(() => {
   demo.site.reset();
   fakePlayer.reset();
-  fakeAudioPlayers({ answersAtOnce: true });
+  fakeAudioEngine({ answersAtOnce: true });
   locks = [];
   for (const name of [
     'allowAllOrientations',

@@ -10,11 +10,11 @@ import { GalleryCloseButton } from '../widgets/gallery_close_button';
 import { ImageGallery } from '../widgets/image_gallery';
 import { LessonAppBar } from '../widgets/lesson_app_bar';
 import { YoutubePlayer } from '../widgets/youtube_player';
-import { LessonColumn } from './lesson_column';
-import type { ScreenProps } from './routes';
-import { useBackKey } from './use_back_key';
-import { useLessonState, type LessonState } from './use_lesson_state';
-import type { YoutubePlayerController } from './youtube_player_controller';
+import { LessonColumn } from './lesson/lesson_column';
+import type { ScreenProps } from '../navigation/routes';
+import { useBackKey } from '../navigation/use_back_key';
+import { useLessonState, type LessonState } from './lesson/use_lesson_state';
+import type { YoutubePlayerController } from '../widgets/youtube_player_controller';
 
 type Size = { width: number; height: number };
 

@@ -1,6 +1,7 @@
 import { appConfig } from '../config';
 import { decodeBody } from '../lib/charset';
-import { describeJson, JsonValue, parseJson, RecordFormatError } from '../lib/json_fields';
+import { describeJson, parseJson, RecordFormatError } from '../lib/json_fields';
+import type { JsonValue } from '../lib/json_value';
 import { buildQuery, encodePathSegment, isDotSegment } from '../lib/percent_encoding';
 import { Comment } from '../models/comment';
 import { ReplyComment } from '../models/reply';

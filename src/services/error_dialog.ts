@@ -2,17 +2,17 @@
 // host at the app root shows them. Failures that arrive while one is shown wait
 // their turn, so none is lost and each is read in the order it happened.
 
-export type ErrorDialogEntry = { readonly id: number; readonly text: string };
+import { ListenerSet } from '../lib/listener_set';
 
-type Listener = () => void;
+export type ErrorDialogEntry = { readonly id: number; readonly text: string };
 
 let queue: readonly ErrorDialogEntry[] = [];
 let nextId = 1;
-const listeners = new Set<Listener>();
+const listeners = new ListenerSet();
 
 function update(next: readonly ErrorDialogEntry[]): void {
   queue = next;
-  listeners.forEach((listener) => listener());
+  listeners.notify();
 }
 
 export function showErrorDialog(text: string): void {
@@ -34,9 +34,4 @@ export function closeErrorDialog(id: number): void {
   }
 }
 
-export function subscribeErrorDialog(listener: Listener): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
+export const subscribeErrorDialog = listeners.subscribe;

@@ -1,5 +1,5 @@
 import { TAB_PATHS } from '../lib/site_pages';
-import { SiteTabPage } from '../widgets/site_tab_page';
+import { SiteTabPage } from '../widgets/site_web_view/site_tab_page';
 
 export function Home() {
   return <SiteTabPage path={TAB_PATHS.home} title="Home" showsRequestedPages />;

@@ -1,5 +1,5 @@
 import { TAB_PATHS } from '../lib/site_pages';
-import { SiteTabPage } from '../widgets/site_tab_page';
+import { SiteTabPage } from '../widgets/site_web_view/site_tab_page';
 
 export function ProfileWidget() {
   return <SiteTabPage path={TAB_PATHS.profile} title="Profile" />;

@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { backKey } from '../platform/back_key';
-import type { RootStackParamList } from '../screens/routes';
+import type { RootStackParamList } from '../navigation/routes';
 import { ImageViwer } from '../screens/youtube_screen';
 import { RelatedImages } from './related_images';
 

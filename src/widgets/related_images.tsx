@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { appConfig } from '../config';
 import { imageUrl } from '../lib/image_url';
-import type { RootStackParamList } from '../screens/routes';
+import type { RootStackParamList } from '../navigation/routes';
 import { BlockTitle } from './block_title';
 import { RelatedImageItem } from './related_image_item';
 

@@ -8,9 +8,9 @@ import { WebView } from './web_view';
 jest.mock('../platform/web_view_engine', () => ({
   WebViewEngine: jest.requireActual('../../test/fake_web_view_engine').FakeWebViewEngine,
 }));
-jest.mock('./progress_overlay', () => {
+jest.mock('./site_web_view/progress_overlay', () => {
   const { profiled } = jest.requireActual('../../test/profiled');
-  const { ProgressOverlay } = jest.requireActual('./progress_overlay');
+  const { ProgressOverlay } = jest.requireActual('./site_web_view/progress_overlay');
   return { ProgressOverlay: profiled(ProgressOverlay, 'progress-overlay') };
 });
 

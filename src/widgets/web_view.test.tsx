@@ -3,8 +3,8 @@ import { act, screen } from '@testing-library/react-native';
 import { fakeEngines, type FakeEngine } from '../../test/fake_web_view_engine';
 import { renderInApp } from '../../test/render_in_app';
 import { externalBrowser } from '../platform/external_browser';
-import { BackActionRegistry } from '../screens/back_action_registry';
-import { BackActionSlot } from '../screens/back_action_slot';
+import { BackActionRegistry } from '../navigation/back_action_registry';
+import { BackActionSlot } from '../navigation/back_action_slot';
 import { WebView } from './web_view';
 
 jest.mock('../platform/web_view_engine', () => ({

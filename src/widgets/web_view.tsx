@@ -3,9 +3,10 @@ import { StyleSheet, View } from 'react-native';
 
 import { MOBILE_HEADER } from '../lib/site_pages';
 import { WebViewEngine } from '../platform/web_view_engine';
-import { useScreenUtil } from '../provider/screen_util';
-import { ProgressOverlay } from './progress_overlay';
-import { useRequestedPages, useSiteWebView, useStoreValue } from './use_site_web_view';
+import { useScreenUtil } from '../provider/screen_util_scope';
+import { ProgressOverlay } from './site_web_view/progress_overlay';
+import { useStoreValue } from '../provider/use_store_value';
+import { useRequestedPages, useSiteWebView } from './site_web_view/use_site_web_view';
 
 // Material Design blue.
 const REFRESH_COLOR = '#2196F3';

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { fakePlayer } from '../../test/fake_youtube_view';
 import { OVERLAY_HIDE_AFTER_MS } from '../lib/player_overlay';
 import { orientation } from '../platform/orientation';
-import { YoutubePlayerController } from '../screens/youtube_player_controller';
+import { YoutubePlayerController } from './youtube_player_controller';
 import { YoutubePlayer } from './youtube_player';
 
 jest.mock('../platform/youtube_view', () => ({

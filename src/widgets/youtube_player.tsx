@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { PlayerOverlayModel } from '../lib/player_overlay';
 import { YoutubeView, type YoutubeViewHandle } from '../platform/youtube_view';
-import type { YoutubePlayerController } from '../screens/youtube_player_controller';
+import type { YoutubePlayerController } from './youtube_player_controller';
 import { PlayerControls } from './player_controls';
 import { PlayerProgressBar } from './player_progress_bar';
 import type { YoutubePlayerComponent, YoutubePlayerProps } from './youtube_player_types';

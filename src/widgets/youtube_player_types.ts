@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 
-import type { YoutubePlayerController } from '../screens/youtube_player_controller';
+import type { YoutubePlayerController } from './youtube_player_controller';
 
 export type YoutubePlayerProps = {
   controller: YoutubePlayerController;

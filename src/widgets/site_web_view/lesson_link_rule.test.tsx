@@ -3,15 +3,15 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { fakeEngines, type FakeEngine } from '../../test/fake_web_view_engine';
-import { MainProvider, MainProviderScope } from '../provider/main_provider';
-import { ScreenUtilScope } from '../provider/screen_util';
-import type { RootStackParamList, ScreenProps } from '../screens/routes';
+import { fakeEngines, type FakeEngine } from '../../../test/fake_web_view_engine';
+import { MainProvider, MainProviderScope } from '../../provider/main_provider';
+import { ScreenUtilScope } from '../../provider/screen_util_scope';
+import type { RootStackParamList, ScreenProps } from '../../navigation/routes';
 import { HAND_OFF_DELAY_MS } from './lesson_link_rule';
-import { WebView } from './web_view';
+import { WebView } from '../web_view';
 
-jest.mock('../platform/web_view_engine', () => ({
-  WebViewEngine: jest.requireActual('../../test/fake_web_view_engine').FakeWebViewEngine,
+jest.mock('../../platform/web_view_engine', () => ({
+  WebViewEngine: jest.requireActual('../../../test/fake_web_view_engine').FakeWebViewEngine,
 }));
 
 const SITE = 'http://127.0.0.1:8484';

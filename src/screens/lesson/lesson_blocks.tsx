@@ -1,10 +1,10 @@
-import { appConfig } from '../config';
-import { lessonAudioUrl } from '../lib/audio_source';
-import type { LessonTheme } from '../lib/lesson_theme';
-import type { VideoData } from '../models/video';
-import { EmbeddedFormBlock } from '../widgets/embedded_form_block';
-import { ExtrernalLinkBlock } from '../widgets/extrernal_link_block';
-import { CustomAudioPlayer } from './audio_player';
+import { appConfig } from '../../config';
+import { lessonAudioUrl } from '../../lib/audio_source';
+import type { LessonTheme } from '../../lib/lesson_theme';
+import type { VideoData } from '../../models/video';
+import { EmbeddedFormBlock } from '../../widgets/embedded_form_block';
+import { ExtrernalLinkBlock } from '../../widgets/extrernal_link_block';
+import { CustomAudioPlayer } from '../audio_player';
 
 type Props = { record: VideoData; theme: LessonTheme; screenWidth: number };
 

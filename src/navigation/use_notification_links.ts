@@ -5,7 +5,7 @@ import { appConfig } from '../config';
 import { notificationTargetOf } from '../lib/notification_target';
 import { externalBrowser } from '../platform/external_browser';
 import { push } from '../platform/push';
-import { useHomePageRequests } from './home_page_requests';
+import { useHomePageRequests } from './page_requests';
 import type { RootStackParamList } from './routes';
 import { tabsShownQueue } from './tabs_shown_queue';
 

@@ -1,7 +1,7 @@
 import { lazy, Suspense } from 'react';
 
-import { LessonScreenLoading } from './lesson_screen_loading';
-import type { ScreenProps } from './routes';
+import { LessonScreenLoading } from './lesson/lesson_screen_loading';
+import type { ScreenProps } from '../navigation/routes';
 
 // The lesson screen and its gallery weigh more than the rest of the app put
 // together (player, audio, images, discussion), and most visits never open a
@@ -15,7 +15,7 @@ const ImageViwerCode = lazy(() =>
   loadLessonScreens().then((screens) => ({ default: screens.ImageViwer })),
 );
 
-export function LazyYouTubeScreen(props: ScreenProps<'YouTubeScreen'>) {
+export function SuspendedYouTubeScreen(props: ScreenProps<'YouTubeScreen'>) {
   return (
     <Suspense fallback={<LessonScreenLoading onBack={() => props.navigation.goBack()} />}>
       <YouTubeScreenCode {...props} />
@@ -24,7 +24,7 @@ export function LazyYouTubeScreen(props: ScreenProps<'YouTubeScreen'>) {
 }
 
 // Only the lesson screen opens the gallery, so its code is here by then.
-export function LazyImageViwer(props: ScreenProps<'ImageViwer'>) {
+export function SuspendedImageViwer(props: ScreenProps<'ImageViwer'>) {
   return (
     <Suspense fallback={null}>
       <ImageViwerCode {...props} />

@@ -1,16 +1,15 @@
+import { ListenerSet } from '../lib/listener_set';
 import type { OrientationControl } from '../platform/orientation';
 
 // The id played when a lesson names no video.
 export const FALLBACK_VIDEO_ID = '299817388213272';
-
-type Listener = () => void;
 
 // One lesson's player: the video it was made for and its full-screen flag.
 // Full-screen mode is the two landscapes; leaving it keeps the device upright.
 export class YoutubePlayerController {
   private fullScreen = false;
   private playedTo = 0;
-  private readonly listeners = new Set<Listener>();
+  private readonly listeners = new ListenerSet();
 
   constructor(
     readonly videoId: string,
@@ -40,15 +39,10 @@ export class YoutubePlayerController {
     this.fullScreen = !this.fullScreen;
     if (this.fullScreen) this.orientation.allowLandscapeOnly();
     else this.orientation.allowPortraitUpOnly();
-    this.listeners.forEach((listener) => listener());
+    this.listeners.notify();
   }
 
-  subscribe = (listener: Listener): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
+  subscribe = this.listeners.subscribe;
 
   getFullScreen = (): boolean => this.fullScreen;
 

@@ -1,10 +1,10 @@
-import { MOBILE_HEADER } from '../lib/site_pages';
-import { answerPermissionRequest, isSameOrigin } from '../lib/site_origin';
-import type { PermissionAnswer, PermissionRequest } from '../lib/site_origin';
-import { isCoursePage, mayOpenOutside, originTextOf } from '../lib/site_urls';
-import { ValueStore } from '../lib/value_store';
-import type { WebViewController } from '../platform/web_view_engine_types';
-import { Functions } from '../services/functions';
+import { MOBILE_HEADER } from '../../lib/site_pages';
+import { answerPermissionRequest, isSameOrigin } from '../../lib/site_origin';
+import type { PermissionAnswer, PermissionRequest } from '../../lib/site_origin';
+import { isCoursePage, mayOpenOutside, originTextOf } from '../../lib/site_urls';
+import { ValueStore } from '../../lib/value_store';
+import type { WebViewController } from '../../platform/web_view_engine_types';
+import { Functions } from '../../services/functions';
 import { LessonLinkRule, type CourseOutcome, type HandOffView } from './lesson_link_rule';
 
 // The rules of one site web view, over the engine seam. The view hands the

@@ -1,9 +1,9 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { lessonTheme } from '../lib/lesson_theme';
-import { useThemeColor } from '../provider/main_provider';
-import { CircularProgressIndicator } from '../widgets/circular_progress_indicator';
-import { LessonAppBar } from '../widgets/lesson_app_bar';
+import { lessonTheme } from '../../lib/lesson_theme';
+import { useThemeColor } from '../../provider/main_provider';
+import { CircularProgressIndicator } from '../../widgets/circular_progress_indicator';
+import { LessonAppBar } from '../../widgets/lesson_app_bar';
 
 // The lesson screen's own loading state, shown while its code is fetched, so
 // nothing moves when the screen itself takes over and waits for the record.

@@ -1,5 +1,5 @@
-import { lessonCodeOf } from '../lib/site_urls';
-import type { WebViewController } from '../platform/web_view_engine_types';
+import { lessonCodeOf } from '../../lib/site_urls';
+import type { WebViewController } from '../../platform/web_view_engine_types';
 
 // How long the page under a new lesson screen is left before it is put back.
 export const HAND_OFF_DELAY_MS = 2000;

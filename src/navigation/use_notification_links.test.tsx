@@ -16,12 +16,11 @@ import { fakeConnectivity } from '../../test/fake_connectivity';
 import { fakePush } from '../../test/fake_push';
 import { fakeEngines } from '../../test/fake_web_view_engine';
 import { TEST_METRICS } from '../../test/render_in_app';
-import { PageRequests } from '../lib/page_requests';
 import { externalBrowser } from '../platform/external_browser';
 import { MainProvider, MainProviderScope } from '../provider/main_provider';
-import { ScreenUtilScope } from '../provider/screen_util';
-import { HomePageRequestsScope } from './home_page_requests';
-import { MainScreen } from './main_screen';
+import { ScreenUtilScope } from '../provider/screen_util_scope';
+import { HomePageRequestsScope, PageRequests } from './page_requests';
+import { MainScreen } from '../screens/main_screen';
 import type { RootStackParamList, ScreenProps } from './routes';
 import { useNotificationLinks } from './use_notification_links';
 

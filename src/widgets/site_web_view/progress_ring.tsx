@@ -1,7 +1,7 @@
 import Svg, { Circle } from 'react-native-svg';
 
-import { argbToCss } from '../lib/color';
-import { useThemeColor } from '../provider/main_provider';
+import { argbToCss } from '../../lib/color';
+import { useThemeColor } from '../../provider/main_provider';
 
 const SIZE = 34;
 const STROKE = 4;

@@ -4,41 +4,41 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { startDemoSite } from '../../demo-site/server';
-import { fakeAudioPlayers } from '../../test/fake_audio_player';
-import { profiles } from '../../test/profiled';
-import { MainProvider, MainProviderScope } from '../provider/main_provider';
-import { ScreenUtilScope } from '../provider/screen_util';
-import type { RootStackParamList } from './routes';
-import { YouTubeScreen } from './youtube_screen';
+import { startDemoSite } from '../../../demo-site/server';
+import { fakeAudioEngine } from '../../../test/fake_audio_engine';
+import { profiles } from '../../../test/profiled';
+import { MainProvider, MainProviderScope } from '../../provider/main_provider';
+import { ScreenUtilScope } from '../../provider/screen_util_scope';
+import type { RootStackParamList } from '../../navigation/routes';
+import { YouTubeScreen } from '../youtube_screen';
 
-jest.mock('../platform/youtube_view', () => ({
-  YoutubeView: jest.requireActual('../../test/fake_youtube_view').FakeYoutubeView,
+jest.mock('../../platform/youtube_view', () => ({
+  YoutubeView: jest.requireActual('../../../test/fake_youtube_view').FakeYoutubeView,
 }));
 // The column's parts, each counted as it renders for real.
-jest.mock('../widgets/youtube_player', () => {
-  const { profiled } = jest.requireActual('../../test/profiled');
-  const { YoutubePlayer } = jest.requireActual('../widgets/youtube_player');
+jest.mock('../../widgets/youtube_player', () => {
+  const { profiled } = jest.requireActual('../../../test/profiled');
+  const { YoutubePlayer } = jest.requireActual('../../widgets/youtube_player');
   return { YoutubePlayer: profiled(YoutubePlayer, 'player') };
 });
 jest.mock('./lesson_blocks', () => {
-  const { profiled } = jest.requireActual('../../test/profiled');
+  const { profiled } = jest.requireActual('../../../test/profiled');
   const { LessonBlocks } = jest.requireActual('./lesson_blocks');
   return { LessonBlocks: profiled(LessonBlocks, 'blocks') };
 });
-jest.mock('../widgets/related_images', () => {
-  const { profiled } = jest.requireActual('../../test/profiled');
-  const { RelatedImages } = jest.requireActual('../widgets/related_images');
+jest.mock('../../widgets/related_images', () => {
+  const { profiled } = jest.requireActual('../../../test/profiled');
+  const { RelatedImages } = jest.requireActual('../../widgets/related_images');
   return { RelatedImages: profiled(RelatedImages, 'images') };
 });
-jest.mock('../widgets/comment_tree_row', () => {
-  const { profiled } = jest.requireActual('../../test/profiled');
-  const { CommentTreeRow } = jest.requireActual('../widgets/comment_tree_row');
+jest.mock('../../widgets/comment_tree_row', () => {
+  const { profiled } = jest.requireActual('../../../test/profiled');
+  const { CommentTreeRow } = jest.requireActual('../../widgets/comment_tree_row');
   return { CommentTreeRow: profiled(CommentTreeRow, 'row') };
 });
-jest.mock('../widgets/comment_field', () => {
-  const { profiled } = jest.requireActual('../../test/profiled');
-  const { CommentField } = jest.requireActual('../widgets/comment_field');
+jest.mock('../../widgets/comment_field', () => {
+  const { profiled } = jest.requireActual('../../../test/profiled');
+  const { CommentField } = jest.requireActual('../../widgets/comment_field');
   return { CommentField: profiled(CommentField, 'composer') };
 });
 
@@ -47,8 +47,8 @@ type DemoSite = Awaited<ReturnType<typeof startDemoSite>>;
 let demo: DemoSite;
 // The app's site is this test's demo site.
 let mockSiteOrigin = '';
-jest.mock('../config', () =>
-  jest.requireActual('../../test/test_app_config').testAppConfig(() => mockSiteOrigin),
+jest.mock('../../config', () =>
+  jest.requireActual('../../../test/test_app_config').testAppConfig(() => mockSiteOrigin),
 );
 
 beforeAll(async () => {
@@ -59,7 +59,7 @@ afterAll(() => demo.close());
 
 beforeEach(() => {
   profiles.reset();
-  fakeAudioPlayers({ answersAtOnce: true });
+  fakeAudioEngine({ answersAtOnce: true });
 });
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

@@ -1,6 +1,6 @@
 // An audio player for one lesson's audio file. The native and the browser app
 // share one implementation over expo-audio (HTMLAudioElement in the browser);
-// tests replace `audioPlayers.create` with a fake.
+// tests replace `audioEngine.create` with a fake.
 
 // What the player reports, often while playing and on every change of state.
 // Times are in seconds; `duration` is 0 until the length is known.
@@ -12,7 +12,7 @@ export type PlaybackStatus = {
   didJustFinish: boolean;
 };
 
-export interface AudioPlayerHandle {
+export interface AudioTrack {
   // Loads the source again from the start; the player stays paused.
   setSource(url: string): void;
   play(): Promise<void>;
@@ -24,7 +24,7 @@ export interface AudioPlayerHandle {
   release(): void;
 }
 
-export type AudioPlayerFactory = {
+export type AudioEngine = {
   // Starts loading `url` at once and stays paused.
-  create(url: string): AudioPlayerHandle;
+  create(url: string): AudioTrack;
 };

@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { planSend } from '../lib/send_plan';
-import type { VideoData } from '../models/video';
-import { orientation } from '../platform/orientation';
-import { API } from '../services/api';
-import { showErrorDialog } from '../services/error_dialog';
-import { useScreenContext, type ScreenContext } from '../services/screen_context';
-import { YoutubePlayerController } from './youtube_player_controller';
+import { planSend } from './send_plan';
+import type { VideoData } from '../../models/video';
+import { orientation } from '../../platform/orientation';
+import { API } from '../../services/api';
+import { showErrorDialog } from '../../services/error_dialog';
+import { useScreenContext, type ScreenContext } from '../../services/screen_context';
+import { YoutubePlayerController } from '../../widgets/youtube_player_controller';
 
 // The lesson screen's state, shared by its blocks.
 export type LessonState = {

@@ -1,4 +1,4 @@
-import type { VideoData } from '../models/video';
+import type { VideoData } from '../../models/video';
 
 // What one press of the send button does with the composer's text.
 export type SendPlan =

@@ -1,9 +1,9 @@
-import { audioPlayers } from '../src/platform/audio_player';
-import type { AudioPlayerHandle, PlaybackStatus } from '../src/platform/audio_player_types';
+import { audioEngine } from '../src/platform/audio_engine';
+import type { AudioTrack, PlaybackStatus } from '../src/platform/audio_engine_types';
 
 type Deferred = { resolve(): void; reject(error: unknown): void };
 
-export type FakeAudioPlayer = {
+export type FakeAudioTrack = {
   readonly source: string;
   // Every call in order, e.g. 'seekTo 42', 'play', 'setSource http://...'.
   readonly calls: string[];
@@ -23,9 +23,9 @@ export type FakeAudioPlayer = {
 // Replaces the audio player seam. play, pause and seekTo wait until the test
 // answers them (`resolveNext`), unless `answersAtOnce` is set; reports are sent
 // by hand, as the real player sends them whenever it likes.
-export function fakeAudioPlayers({ answersAtOnce = false } = {}) {
-  const players: FakeAudioPlayer[] = [];
-  jest.spyOn(audioPlayers, 'create').mockImplementation((url) => {
+export function fakeAudioEngine({ answersAtOnce = false } = {}) {
+  const players: FakeAudioTrack[] = [];
+  jest.spyOn(audioEngine, 'create').mockImplementation((url) => {
     const calls: string[] = [];
     const listeners = new Set<(status: PlaybackStatus) => void>();
     const everSubscribed = new Set<(status: PlaybackStatus) => void>();
@@ -53,7 +53,7 @@ export function fakeAudioPlayers({ answersAtOnce = false } = {}) {
       await new Promise((resolve) => setImmediate(resolve));
     }
 
-    const handle: AudioPlayerHandle = {
+    const handle: AudioTrack = {
       setSource(source) {
         calls.push(`setSource ${source}`);
         if (released) throw new Error('setSource on a released player');
@@ -103,7 +103,7 @@ export function fakeAudioPlayers({ answersAtOnce = false } = {}) {
   });
   return {
     players,
-    get current(): FakeAudioPlayer {
+    get current(): FakeAudioTrack {
       const player = players.at(-1);
       if (player === undefined) throw new Error('no audio player was made');
       return player;

@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { wholeSeconds } from '../lib/media_time';
-import { audioPlayers } from '../platform/audio_player';
-import type { AudioPlayerHandle } from '../platform/audio_player_types';
-import { log } from '../platform/logger';
+import { wholeSeconds } from '../../lib/media_time';
+import { audioEngine } from '../../platform/audio_engine';
+import type { AudioTrack } from '../../platform/audio_engine_types';
+import { log } from '../../platform/logger';
 
 export type AudioPlayback = {
   // As the player last reported it, never guessed from a press.
@@ -37,10 +37,10 @@ export function useAudioPlayback(source: string): AudioPlayback {
   // Another source is another player: its row starts from the beginning.
   const { isPlaying, duration, position } =
     reported.source === source ? reported : nothingReported(source);
-  const playerRef = useRef<AudioPlayerHandle | null>(null);
+  const playerRef = useRef<AudioTrack | null>(null);
 
   useEffect(() => {
-    const audioPlayer = audioPlayers.create(source);
+    const audioPlayer = audioEngine.create(source);
     playerRef.current = audioPlayer;
     let mounted = true;
     let atEnd = false;

@@ -1,13 +1,13 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { fakeAudioPlayers } from '../../test/fake_audio_player';
-import { lessonTheme } from '../lib/lesson_theme';
-import { VideoData, type VideoDataFields } from '../models/video';
+import { fakeAudioEngine } from '../../../test/fake_audio_engine';
+import { lessonTheme } from '../../lib/lesson_theme';
+import { VideoData, type VideoDataFields } from '../../models/video';
 import { LessonBlocks } from './lesson_blocks';
 
-jest.mock('../config', () =>
-  jest.requireActual('../../test/test_app_config').testAppConfig(() => 'https://site.example'),
+jest.mock('../../config', () =>
+  jest.requireActual('../../../test/test_app_config').testAppConfig(() => 'https://site.example'),
 );
 
 const THEME = lessonTheme(0xff1e88e5);
@@ -62,13 +62,13 @@ describe('LessonBlocks', () => {
     ['the form alone', { externalForm: FORM }, ['form']],
     ['the audio alone', { mp3File: 'media/a.mp3' }, ['audio']],
   ])('shows %s', async (_name, fields, expected) => {
-    fakeAudioPlayers({ answersAtOnce: true });
+    fakeAudioEngine({ answersAtOnce: true });
     await renderBlocks(record(fields));
     expect(shownBlocks()).toEqual(expected);
   });
 
   it('puts the link, the form and the audio in that order', async () => {
-    fakeAudioPlayers({ answersAtOnce: true });
+    fakeAudioEngine({ answersAtOnce: true });
     const full = record({ externalLink: LINK, externalForm: FORM, mp3File: 'media/a.mp3' });
     await renderBlocks(full);
     const tree = JSON.stringify(screen.toJSON());
@@ -83,7 +83,7 @@ describe('LessonBlocks', () => {
     ['a path on the site', 'media/lesson.mp3', 'https://site.example/media/lesson.mp3'],
     ['a full address', 'https://cdn.example/a.mp3', 'https://cdn.example/a.mp3'],
   ])('plays %s in the theme color, as text takes it', async (_name, mp3File, played) => {
-    const players = fakeAudioPlayers({ answersAtOnce: true });
+    const players = fakeAudioEngine({ answersAtOnce: true });
     await renderBlocks(record({ mp3File }));
     expect(players.players.map((player) => player.source)).toEqual([played]);
     const [position] = screen.getAllByText('0:00:00');

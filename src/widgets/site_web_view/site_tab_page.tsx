@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { appConfig } from '../config';
-import { sitePageUrl } from '../lib/site_pages';
-import { WebView } from './web_view';
+import { appConfig } from '../../config';
+import { sitePageUrl } from '../../lib/site_pages';
+import { WebView } from '../web_view';
 
 // A tab is a white page whose whole body is the site page at `path`. Its props
 // never change, so a tab switch, a theme color or a connectivity report that

@@ -1,9 +1,9 @@
 import { createAudioPlayer } from 'expo-audio';
 
-import type { AudioPlayerFactory, AudioPlayerHandle } from './audio_player_types';
+import type { AudioEngine, AudioTrack } from './audio_engine_types';
 
-export const audioPlayers = {
-  create(url): AudioPlayerHandle {
+export const audioEngine = {
+  create(url): AudioTrack {
     const player = createAudioPlayer(url);
     return {
       setSource(source) {
@@ -35,4 +35,4 @@ export const audioPlayers = {
       },
     };
   },
-} satisfies AudioPlayerFactory;
+} satisfies AudioEngine;

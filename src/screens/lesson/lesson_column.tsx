@@ -9,16 +9,16 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { discussionRows, type DiscussionRow } from '../lib/discussion_rows';
-import type { LessonTheme } from '../lib/lesson_theme';
-import type { VideoData } from '../models/video';
-import { CommentField } from '../widgets/comment_field';
-import { CommentTreeRow } from '../widgets/comment_tree_row';
-import { RelatedImages } from '../widgets/related_images';
-import { YoutubePlayer } from '../widgets/youtube_player';
+import { discussionRows, type DiscussionRow } from '../../lib/discussion_rows';
+import type { LessonTheme } from '../../lib/lesson_theme';
+import type { VideoData } from '../../models/video';
+import { CommentField } from '../../widgets/comment_field';
+import { CommentTreeRow } from '../../widgets/comment_tree_row';
+import { RelatedImages } from '../../widgets/related_images';
+import { YoutubePlayer } from '../../widgets/youtube_player';
 import { LessonBlocks } from './lesson_blocks';
 import type { LessonState } from './use_lesson_state';
-import type { YoutubePlayerController } from './youtube_player_controller';
+import type { YoutubePlayerController } from '../../widgets/youtube_player_controller';
 
 type Props = {
   lesson: LessonState;

@@ -1,11 +1,10 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
 
-import { appConfig } from '../config';
-import type { ValueStore } from '../lib/value_store';
-import { externalBrowser } from '../platform/external_browser';
-import { useBackAction } from '../screens/back_action_slot';
-import { useHomePageRequests } from '../screens/home_page_requests';
+import { appConfig } from '../../config';
+import { externalBrowser } from '../../platform/external_browser';
+import { useBackAction } from '../../navigation/back_action_slot';
+import { useHomePageRequests } from '../../navigation/page_requests';
 import { SiteWebViewModel } from './site_web_view_model';
 
 // The view's rules, made once for the life of the view, with the view's back
@@ -39,8 +38,4 @@ export function useRequestedPages(model: SiteWebViewModel, enabled: boolean): vo
     take();
     return requests.subscribe(take);
   }, [model, requests, enabled]);
-}
-
-export function useStoreValue<T>(store: ValueStore<T>): T {
-  return useSyncExternalStore(store.subscribe, store.get, store.get);
 }
