@@ -79,7 +79,7 @@ function hasValidPort(origin: string): boolean {
   return port === null || (Number(port[1]) >= 1 && Number(port[1]) <= 65535);
 }
 
-function readSiteOrigin(value: string, profile: BuildProfile): string {
+export function readSiteOrigin(value: string, profile: BuildProfile): string {
   const isHttps = HTTPS_ORIGIN.test(value);
   const isLoopback = LOOPBACK_ORIGIN.test(value);
   if ((!isHttps && !isLoopback) || !hasValidPort(value)) {

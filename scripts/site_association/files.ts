@@ -28,7 +28,7 @@ function needed(env: Record<string, string | undefined>, name: string): string {
 }
 
 // One fingerprint or several with commas between, with or without colons.
-function readFingerprints(value: string): string[] {
+export function readFingerprints(value: string): string[] {
   return value.split(',').map((text) => {
     const digits = text.trim().replace(/:/g, '').toUpperCase();
     const fingerprint = digits.replace(/(..)(?!$)/g, '$1:');
@@ -47,13 +47,17 @@ export function readAssociationSettings(
 ): AssociationSettings {
   const appId = readAppId(needed(env, 'APP_ID'));
   const certFingerprints = readFingerprints(needed(env, 'ANDROID_CERT_SHA256'));
-  const appleTeamId = needed(env, 'APPLE_TEAM_ID');
-  if (!TEAM_ID.test(appleTeamId)) {
+  const appleTeamId = readTeamId(needed(env, 'APPLE_TEAM_ID'));
+  return { appId, certFingerprints, appleTeamId };
+}
+
+export function readTeamId(value: string): string {
+  if (!TEAM_ID.test(value)) {
     throw new AssociationSettingsError(
-      `APPLE_TEAM_ID must be the 10 letters and digits of the Apple team, like A1B2C3D4E5, not "${appleTeamId}"`,
+      `APPLE_TEAM_ID must be the 10 letters and digits of the Apple team, like A1B2C3D4E5, not "${value}"`,
     );
   }
-  return { appId, certFingerprints, appleTeamId };
+  return value;
 }
 
 export function assetLinks({ appId, certFingerprints }: AssociationSettings): unknown {
