@@ -1,15 +1,10 @@
-import { NavigationContainer, DefaultTheme } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+import type { ReactTestInstance } from 'react-test-renderer';
 
+import { renderLessonImages } from '../../test/render_lesson_images';
 import { backKey } from '../platform/back_key';
-import type { RootStackParamList } from '../navigation/routes';
-import { ImageViwer } from '../screens/youtube_screen';
-import { RelatedImages } from './related_images';
-
-const Stack = createNativeStackNavigator<RootStackParamList>();
 
 // The back key as the platform delivers it, to the handler registered last.
 let backKeyHandlers: (() => boolean)[] = [];
@@ -24,33 +19,6 @@ afterEach(() => jest.restoreAllMocks());
 // The development site the app is built with under Jest.
 const ORIGIN = 'http://127.0.0.1:8484';
 
-// The block on a lesson screen, with the gallery it opens pushed over it.
-async function renderBlock(images: string[]) {
-  function Lesson() {
-    return <RelatedImages images={images} />;
-  }
-  render(
-    <SafeAreaProvider>
-      <NavigationContainer theme={DefaultTheme}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen
-            name="YouTubeScreen"
-            component={Lesson}
-            initialParams={{ videoCode: 'x' }}
-          />
-          <Stack.Screen
-            name="ImageViwer"
-            component={ImageViwer}
-            options={{ presentation: 'transparentModal', animation: 'none' }}
-          />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </SafeAreaProvider>,
-  );
-  // The icon fonts load on their own; let them settle.
-  await act(async () => {});
-}
-
 // What expo-image's native view reports.
 function nativeEvent<T>(payload: T) {
   return { nativeEvent: payload };
@@ -64,7 +32,7 @@ const sources = () =>
 
 describe('the related images block', () => {
   it('shows the title and each image from the site origin, in the order of the record', async () => {
-    await renderBlock(['images/1.png', '/images/2.png', 'img/a b.png']);
+    await renderLessonImages(['images/1.png', '/images/2.png', 'img/a b.png']);
     expect(screen.getByText('Related Images')).toBeOnTheScreen();
     expect(items().map((item) => item.props.accessibilityLabel)).toEqual([
       'Related image 1 of 3',
@@ -79,13 +47,13 @@ describe('the related images block', () => {
   });
 
   it('still shows its title for a lesson without images', async () => {
-    await renderBlock([]);
+    await renderLessonImages([]);
     expect(screen.getByText('Related Images')).toBeOnTheScreen();
     expect(screen.queryAllByTestId('related-image')).toEqual([]);
   });
 
   it('waves while an image loads, then takes its proportions, or shows the error icon', async () => {
-    await renderBlock(['images/17.png', 'images/missing.png']);
+    await renderLessonImages(['images/17.png', 'images/missing.png']);
     const [wide, missing] = items();
     expect(within(wide).getByLabelText('Loading image')).toBeOnTheScreen();
     expect(within(wide).getByTestId('image-loading')).toBeOnTheScreen();
@@ -113,7 +81,7 @@ describe('the gallery', () => {
   const FOUR = ['images/1.png', 'images/2.png', 'images/3.png', 'images/4.png'];
 
   it('opens on the tapped image, over the lesson, with each page tagged by its path', async () => {
-    await renderBlock(FOUR);
+    await renderLessonImages(FOUR);
     await act(async () => {
       fireEvent.press(items()[2]);
     });
@@ -132,7 +100,7 @@ describe('the gallery', () => {
     ['its button', () => fireEvent.press(screen.getByRole('button', { name: 'Close' }))],
     ['the back key', () => expect(backKeyHandlers[backKeyHandlers.length - 1]?.()).toBe(true)],
   ])('closes by %s, back to the lesson', async (_case, close) => {
-    await renderBlock(FOUR);
+    await renderLessonImages(FOUR);
     await act(async () => {
       fireEvent.press(items()[0]);
     });
@@ -144,5 +112,84 @@ describe('the gallery', () => {
     expect(screen.getByText('Related Images')).toBeOnTheScreen();
     // Closed once: the lesson is still there, not left as well.
     expect(screen.getAllByRole('button', { name: /^Related image / })).toHaveLength(4);
+  });
+});
+
+// The gallery's pages as mounted, in the order of the tree, shown or not.
+const HIDDEN = { includeHiddenElements: true };
+const mountedPageLabels = () =>
+  screen
+    .getAllByLabelText(/^Image \d+ of \d+$/, HIDDEN)
+    .map((page) => page.props.accessibilityLabel as string);
+// The image of a page as expo-image's native view gets it.
+const photoOf = (page: ReactTestInstance) =>
+  page.find((node) => typeof node.type === 'string' && node.props.source !== undefined);
+const wavesIn = (container: ReactTestInstance) =>
+  within(container).queryAllByTestId('image-loading', HIDDEN);
+
+describe('the gallery of a lesson with a hundred images', () => {
+  const HUNDRED = Array.from({ length: 100 }, (_, i) => `images/${i + 1}.png`);
+
+  async function openOn(n: number) {
+    await renderLessonImages(HUNDRED);
+    await act(async () => {
+      fireEvent.press(items()[n - 1]);
+    });
+  }
+
+  it('mounts only the tapped page and its neighbours, asking for the tapped image first', async () => {
+    await openOn(17);
+    expect(mountedPageLabels()).toEqual(['Image 17 of 100', 'Image 18 of 100', 'Image 16 of 100']);
+    const [tapped, ...neighbours] = screen.getAllByLabelText(/^Image \d+ of 100$/, HIDDEN);
+    expect(photoOf(tapped).props.source[0].uri).toBe(`${ORIGIN}/images/17.png`);
+    expect(photoOf(tapped).props.priority).toBe('high');
+    for (const page of neighbours) expect(photoOf(page).props.priority).toBe('low');
+  });
+
+  it.each([
+    ['the first', 1, ['Image 1 of 100', 'Image 2 of 100']],
+    ['the last', 100, ['Image 100 of 100', 'Image 99 of 100']],
+  ])('opened on %s image, mounts it and its one neighbour', async (_case, n, expected) => {
+    await openOn(n);
+    expect(mountedPageLabels()).toEqual(expected);
+  });
+
+  it('waves only on the mounted pages, each until its own image has loaded', async () => {
+    await openOn(17);
+    const viewer = screen.getByTestId('image-viwer');
+    const pages = screen.getAllByLabelText(/^Image \d+ of 100$/, HIDDEN);
+    expect(wavesIn(viewer)).toHaveLength(3);
+    for (const page of pages) expect(wavesIn(page)).toHaveLength(1);
+
+    fireEvent(
+      photoOf(pages[0]),
+      'load',
+      nativeEvent({
+        cacheType: 'none',
+        source: { url: '', width: 96, height: 96, mediaType: null },
+      }),
+    );
+    await act(async () => {});
+    expect(wavesIn(pages[0])).toHaveLength(0);
+    expect(wavesIn(viewer)).toHaveLength(2);
+  });
+
+  it('moves its window along as the pages turn, and closes from there', async () => {
+    await openOn(17);
+    // A drag of more than half the page to the left turns to the next page.
+    await act(async () => {
+      fireGestureHandler(getByGestureTestId('gallery-pan'), [
+        { translationX: 0, velocityX: 0 },
+        { translationX: -300, velocityX: 0 },
+        { translationX: -600, velocityX: 0 },
+      ]);
+    });
+    expect(screen.getByLabelText('Image 18 of 100')).toBeOnTheScreen();
+    expect(mountedPageLabels()).toEqual(['Image 18 of 100', 'Image 19 of 100', 'Image 17 of 100']);
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    });
+    expect(screen.queryByTestId('image-viwer')).toBeNull();
+    expect(items()).toHaveLength(100);
   });
 });
