@@ -1,3 +1,4 @@
+const fs = require('node:fs');
 const path = require('node:path');
 
 const { brandLogoPath, logoModuleSource } = require('./brand_logo');
@@ -20,6 +21,12 @@ function isLogoCopy(filename, projectRoot) {
 
 module.exports = {
   ...upstream,
+  // Metro keys the cache by this file's text, not by the module it takes the
+  // logo module's form from.
+  getCacheKey(options) {
+    const brandLogo = fs.readFileSync(require.resolve('./brand_logo'), 'utf8');
+    return `${upstream.getCacheKey(options)}\n${brandLogo}`;
+  },
   transform(args) {
     const { filename, options } = args;
     if (!isLogoCopy(filename, options.projectRoot)) return upstream.transform(args);

@@ -8,7 +8,9 @@ const DEFAULT_BRAND_DIR = 'assets';
 const LOGO_IN_BRAND = 'images/logo.png';
 
 function brandLogoPath(projectRoot) {
-  return path.join(projectRoot, process.env.BRAND_DIR?.trim() || DEFAULT_BRAND_DIR, LOGO_IN_BRAND);
+  const dir = process.env.BRAND_DIR?.trim() || DEFAULT_BRAND_DIR;
+  // Relative to the project, or an absolute path inside it, as app.config.ts takes it.
+  return path.join(path.resolve(projectRoot, dir), LOGO_IN_BRAND);
 }
 
 function defaultLogoPath(projectRoot) {

@@ -26,10 +26,15 @@ describe('the brand logo of the Metro config', () => {
     expect(brandLogoPath(PROJECT)).toBe(path.join(PROJECT, brand.dir, 'images', 'logo.png'));
   });
 
-  it("is the brand folder's logo with it", () => {
-    process.env.BRAND_DIR = ' brands/yoga ';
-    expect(brandLogoPath(PROJECT)).toBe(path.join(PROJECT, 'brands', 'yoga', 'images', 'logo.png'));
-  });
+  it.each([' brands/yoga ', 'brands/yoga/', path.join(PROJECT, 'brands', 'yoga')])(
+    "is the brand folder's logo with BRAND_DIR %j",
+    (dir) => {
+      process.env.BRAND_DIR = dir;
+      expect(brandLogoPath(PROJECT)).toBe(
+        path.join(PROJECT, 'brands', 'yoga', 'images', 'logo.png'),
+      );
+    },
+  );
 
   it("gives the web preview's copy as `npm run build:logo` writes it", () => {
     const source: string = logoModuleSource(path.join(PROJECT, 'assets', 'images', 'logo.png'));
