@@ -12,10 +12,11 @@ import { fakePlayer } from '../../test/fake_youtube_view';
 import { renderInApp } from '../../test/render_in_app';
 import { MainProvider, MainProviderScope } from '../provider/main_provider';
 import { ScreenUtilScope } from '../provider/screen_util_scope';
-import { OFFLINE_MESSAGE } from '../widgets/offline_view';
 import { MainScreen } from './main_screen';
 import type { RootStackParamList } from '../navigation/routes';
 import { ImageViwer, YouTubeScreen } from './youtube_screen';
+
+const OFFLINE_MESSAGE = 'هێڵی ئینتەرنێتەکەت کێشەی تێدایە';
 
 jest.mock('../platform/web_view_engine', () => ({
   WebViewEngine: jest.requireActual('../../test/fake_web_view_engine').FakeWebViewEngine,
@@ -194,6 +195,8 @@ describe('the offline message', () => {
 
     await goOffline(monitor);
     expect(screen.getByText(OFFLINE_MESSAGE).props.accessibilityLiveRegion).toBe('polite');
+    // Read in Central Kurdish, not in the app's English.
+    expect(screen.getByText(OFFLINE_MESSAGE).props.accessibilityLanguage).toBe('ckb');
     expect(announce).not.toHaveBeenCalled();
   });
 });

@@ -85,4 +85,18 @@ describe('ErrorDialogHost', () => {
     act(() => backForSecond());
     expect(screen.getByText('third')).toBeOnTheScreen();
   });
+
+  it('shows each failure in turn, also one whose text is already up', () => {
+    // Offline, a send fails and so does the reload after it: two failures,
+    // each with its own dialog.
+    render(<ErrorDialogHost />);
+    act(() => {
+      showErrorDialog('fetch failed');
+      showErrorDialog('fetch failed');
+    });
+    tapBackdrop();
+    expect(screen.getByText('fetch failed')).toBeOnTheScreen();
+    tapBackdrop();
+    expect(screen.queryByTestId('error-dialog')).toBeNull();
+  });
 });

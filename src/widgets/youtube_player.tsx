@@ -1,6 +1,14 @@
-import { useEffect, useRef, useState, useSyncExternalStore, type RefObject } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type RefObject,
+} from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
+import type { MediaFocus } from '../lib/media_focus';
 import { PlayerOverlayModel } from '../lib/player_overlay';
 import { YoutubeView, type YoutubeViewHandle } from '../platform/youtube_view';
 import type { YoutubePlayerController } from './youtube_player_controller';
@@ -16,9 +24,12 @@ export const YoutubePlayer = function YoutubePlayer({
   controller,
   width,
   height,
+  mediaFocus,
 }: YoutubePlayerProps) {
   const view = useRef<YoutubeViewHandle>(null);
   const [wantsPlaying, setWantsPlaying] = useState(true);
+  const pause = useCallback(() => setWantsPlaying(false), []);
+  const started = useMediaFocusMember(mediaFocus, pause);
   const [playing, setPlaying] = useState(false);
   const overlay = useOverlayModel();
   const overlayState = useSyncExternalStore(overlay.subscribe, overlay.getState);
@@ -35,6 +46,7 @@ export const YoutubePlayer = function YoutubePlayer({
         height={height}
         playing={wantsPlaying}
         onPlayingChange={(now) => {
+          if (now) started();
           setPlaying(now);
           // A video that ended or was paused by the system is no longer
           // wanted playing, so that the play button asks for it again.
@@ -82,6 +94,20 @@ export const YoutubePlayer = function YoutubePlayer({
     </View>
   );
 } satisfies YoutubePlayerComponent;
+
+// A member for as long as the player is shown.
+function useMediaFocusMember(mediaFocus: MediaFocus, pause: () => void): () => void {
+  const member = useRef<{ started(): void } | null>(null);
+  useEffect(() => {
+    const joined = mediaFocus.join(pause);
+    member.current = joined;
+    return () => {
+      member.current = null;
+      joined.leave();
+    };
+  }, [mediaFocus, pause]);
+  return useCallback(() => member.current?.started(), []);
+}
 
 function useOverlayModel(): PlayerOverlayModel {
   const [overlay] = useState(() => new PlayerOverlayModel());
