@@ -18,16 +18,16 @@ import {
   describeAnswer,
   type Finding,
   finding,
-  type Level,
   isRedirect,
+  type Level,
   looksLikeHtml,
   redirectTarget,
   timed,
   unanswered,
 } from './findings';
+import { type AppToFind, checkAssociationFiles } from './association';
 import { type Answer, probe } from './probe';
 import { recordProblems } from './record_problems';
-import { type AppToFind, checkAssociationFiles } from './association';
 
 // A read-only look at a course site, as the app would see it, for the course
 // owner before a build. Nothing is posted unless asked for.
@@ -59,8 +59,11 @@ function apiRedirect(answer: Answer, url: string): string | null {
 
 function charsetNote(answer: Answer): string {
   const charset = charsetOfContentType(answer.contentType);
-  const named = /charset\s*=/i.test(answer.contentType ?? '');
-  return named ? `charset ${charset}` : `no charset, so the app reads it as ${charset}`;
+  const named = /charset\s*=\s*"?([^";\s]*)/i.exec(answer.contentType ?? '')?.[1];
+  if (named === undefined) return `no charset, so the app reads it as ${charset}`;
+  return named.toUpperCase() === charset
+    ? `charset ${charset}`
+    : `charset ${named}, read as ${charset}`;
 }
 
 // UTF-8 text outside ASCII that the app reads as ISO-8859-1, because the site
