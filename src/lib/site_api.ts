@@ -1,7 +1,7 @@
 // The site's JSON API as the app speaks it: where each request goes and how
 // each body is taken. The client (services/api.ts) sends them; the course
 // owner's check of a site (npm run check:site) reads a site the same way.
-import { describeJson, RecordFormatError } from './json_fields';
+import { describeJson, RecordFormatError, shownText } from './json_fields';
 import type { JsonValue } from './json_value';
 import { buildQuery, encodePathSegment, isDotSegment } from './percent_encoding';
 
@@ -9,6 +9,8 @@ export const COLOR_PATH = '/app/get/color';
 const LESSON_PATH = '/api/course/get/video/link/';
 const COMMENT_PATH = '/api/course/set/video/comment';
 const REPLY_PATH = '/api/course/set/video/replay/comment';
+// No lesson code is longer; a longer one would go out as one huge request.
+const LESSON_CODE_MAX_CHARACTERS = 256;
 
 export class SiteApiError extends Error {
   override name = 'SiteApiError';
@@ -16,6 +18,12 @@ export class SiteApiError extends Error {
 
 // The lesson code as one path segment, as the lesson-link rule handed it over.
 export function lessonPathOf(code: string): string {
+  const characters = [...code].length;
+  if (characters > LESSON_CODE_MAX_CHARACTERS) {
+    throw new SiteApiError(
+      `The lesson code ${JSON.stringify(shownText(code))} is not valid: it is ${characters} characters long, and a lesson code has at most ${LESSON_CODE_MAX_CHARACTERS}`,
+    );
+  }
   const segment = encodePathSegment(code);
   // Sent as it is, the request would be resolved up to another endpoint.
   if (isDotSegment(segment)) {

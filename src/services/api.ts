@@ -22,10 +22,10 @@ export class API {
   constructor(private readonly siteOrigin: string = appConfig.siteOrigin) {}
 
   // The site's color text without its first character (the opening quote of
-  // the JSON string it sends).
-  async getColors(): Promise<string | null> {
+  // the JSON string it sends). `signal` ends the request early.
+  async getColors(signal?: AbortSignal): Promise<string | null> {
     try {
-      return colorTextOf(await this.request('GET', COLOR_PATH));
+      return colorTextOf(await this.request('GET', COLOR_PATH, signal));
     } catch {
       return null;
     }
