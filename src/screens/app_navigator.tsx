@@ -8,7 +8,7 @@ import { useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '../navigation/routes';
-import { useLessonLinks } from '../navigation/use_lesson_links';
+import { useIncomingLinks } from '../navigation/use_incoming_links';
 import { useNotificationLinks } from '../navigation/use_notification_links';
 import { ErrorDialogHost } from '../widgets/error_dialog_host';
 import { InertWhenCovered } from '../widgets/inert_when_covered';
@@ -23,7 +23,7 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 // wait for the tabs.
 export function AppNavigator({ handedOver }: { handedOver: boolean }) {
   const [navigation] = useState(() => createNavigationContainerRef<RootStackParamList>());
-  useLessonLinks(navigation);
+  useIncomingLinks(navigation);
   useNotificationLinks(navigation);
   if (!handedOver) return null;
   return (

@@ -91,7 +91,7 @@ describe('ApplicationFrame', () => {
     const notifications = fakePush();
     jest.spyOn(incomingLinks, 'subscribe').mockImplementation((listener) => {
       // As the link the app was opened with is given.
-      listener('lesson/full');
+      listener({ kind: 'appPath', path: 'lesson/full' });
       return () => {};
     });
     await startApp();
