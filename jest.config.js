@@ -4,8 +4,26 @@ process.env.TZ = 'America/St_Johns';
 // Expo's native fetch is a stub under Jest; the API tests talk to a real server.
 process.env.EXPO_PUBLIC_USE_RN_FETCH = '1';
 
+const expoPreset = require('jest-expo/jest-preset');
+
+const SCRIPTS = '\\.[jt]sx?$';
+const [babelJest, babelOptions] = expoPreset.transform[SCRIPTS];
+
 module.exports = {
   preset: 'jest-expo',
+  transform: {
+    ...expoPreset.transform,
+    [SCRIPTS]: [
+      babelJest,
+      {
+        ...babelOptions,
+        plugins: [
+          ...(babelOptions.plugins ?? []),
+          require.resolve('./test/babel_import_to_require.js'),
+        ],
+      },
+    ],
+  },
   setupFiles: ['<rootDir>/test/jest_setup.tsx'],
   testMatch: [
     '<rootDir>/src/**/*.test.ts?(x)',

@@ -50,7 +50,24 @@ describe('the app shell in the browser', () => {
     const page = await harness.openApp();
     await page.getByTestId('logo-changedColor').waitFor({ timeout: 15_000 });
     const coloredAt = Date.now();
-    await page.waitForTimeout(600);
+    // The logo in the site color fades in over the white one, which then goes:
+    // the splash shows both no more once it has handed over.
+    await page.waitForFunction(
+      () => {
+        const layer = document
+          .querySelector('[data-testid="logo-changedColor"]')
+          ?.closest('[aria-hidden]');
+        return (
+          layer !== null &&
+          layer !== undefined &&
+          getComputedStyle(layer).opacity === '1' &&
+          document.querySelector('[data-testid="logo-baseLogoColor"]') === null
+        );
+      },
+      undefined,
+      { timeout: 5_000, polling: 'raf' },
+    );
+    await page.waitForTimeout(Math.max(0, 600 - (Date.now() - coloredAt)));
     await screenshot(page, 'splash');
 
     await page.getByTestId('main-screen').waitFor({ timeout: 5_000 });

@@ -144,8 +144,8 @@ function startupRows(starts: Starts): Row[] {
       app: ms(logo),
       baseline: ms(root),
       compared: times(logo / root),
-      goal: '<= 1.5x',
-      met: verdict(logo / root <= 1.5),
+      goal: '<= 1.3x',
+      met: verdict(logo / root <= 1.3),
     },
     {
       figure: 'hand-over: tab shell shown (baseline: color answer + 1000 ms)',

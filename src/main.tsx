@@ -1,12 +1,5 @@
-import {
-  createNavigationContainerRef,
-  DefaultTheme,
-  NavigationContainer,
-} from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import { useEffect, useState } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { appConfig } from './config';
 import { log, setConsoleOutput } from './platform/logger';
@@ -15,15 +8,11 @@ import { preferenceStore } from './platform/preference_store';
 import { push } from './platform/push';
 import { MainProvider, MainProviderScope } from './provider/main_provider';
 import { ScreenUtilScope, useScreenUtil } from './provider/screen_util_scope';
-import { LazyImageViwer, LazyMainScreen, LazyYouTubeScreen } from './screens/lazy_tab_shell';
-import type { RootStackParamList } from './navigation/routes';
-import { SplashScreen } from './screens/splash_screen';
-import { useIncomingLinks } from './navigation/use_incoming_links';
-import { useNotificationLinks } from './navigation/use_notification_links';
-import { ErrorDialogHost } from './widgets/error_dialog_host';
-import { InertWhenCovered } from './widgets/inert_when_covered';
+import { ApplicationFrame } from './screens/application_frame';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+// What this file imports is the start script: all of it is run before the
+// splash can draw. The navigator and the tabs come with the tab shell, which
+// the splash fetches while it shows.
 
 export function getToken(): void {
   log.debug(`Player ID: ${push.subscriptionId() ?? 'null'}`);
@@ -43,57 +32,28 @@ export async function startUp(): Promise<void> {
 
 export function MaterialWidget() {
   const { screenWidth, screenHeight } = useScreenUtil();
-  const [navigation] = useState(() => createNavigationContainerRef<RootStackParamList>());
-  useIncomingLinks(navigation);
-  useNotificationLinks(navigation);
 
   useEffect(() => {
     orientation.allowAllOrientations();
   }, []);
 
-  // The frame is built again at each change of the window size; the stack and
-  // its screens stay mounted through it.
+  // The frame is built again at each change of the window size; the splash or
+  // the stack and its screens stay mounted through it.
   useEffect(() => {
     getToken();
   }, [screenWidth, screenHeight]);
 
-  return (
-    <NavigationContainer ref={navigation} theme={DefaultTheme} documentTitle={{ enabled: false }}>
-      <Stack.Navigator
-        initialRouteName="SplashScreen"
-        screenOptions={{ headerShown: false, title: '' }}
-        screenLayout={({ navigation: screen, children }) => (
-          <InertWhenCovered navigation={screen}>{children}</InertWhenCovered>
-        )}
-      >
-        <Stack.Screen name="SplashScreen" component={SplashScreen} />
-        <Stack.Screen name="MainScreen" component={LazyMainScreen} />
-        <Stack.Screen
-          name="YouTubeScreen"
-          component={LazyYouTubeScreen}
-          options={{ animation: 'default' }}
-        />
-        <Stack.Screen
-          name="ImageViwer"
-          component={LazyImageViwer}
-          options={{ presentation: 'transparentModal', animation: 'none' }}
-        />
-      </Stack.Navigator>
-      <ErrorDialogHost />
-    </NavigationContainer>
-  );
+  return <ApplicationFrame />;
 }
 
 export function MyApp() {
   const [mainProvider] = useState(() => new MainProvider());
   return (
-    <SafeAreaProvider>
-      <MainProviderScope value={mainProvider}>
-        <ScreenUtilScope>
-          <MaterialWidget />
-        </ScreenUtilScope>
-      </MainProviderScope>
-    </SafeAreaProvider>
+    <MainProviderScope value={mainProvider}>
+      <ScreenUtilScope>
+        <MaterialWidget />
+      </ScreenUtilScope>
+    </MainProviderScope>
   );
 }
 

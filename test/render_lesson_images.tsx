@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '../src/navigation/routes';
+import type { RootStackParamList, ScreenProps } from '../src/navigation/routes';
 import { ImageViwer } from '../src/screens/youtube_screen';
 import { InertWhenCovered } from '../src/widgets/inert_when_covered';
 import { RelatedImages } from '../src/widgets/related_images';
@@ -13,8 +13,13 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 // The related images block on a lesson screen, with the gallery it opens
 // pushed over it as the app pushes it, each screen in the app's own layer.
 export async function renderLessonImages(images: string[]): Promise<void> {
-  function Lesson() {
-    return <RelatedImages images={images} />;
+  function Lesson({ navigation }: ScreenProps<'YouTubeScreen'>) {
+    return (
+      <RelatedImages
+        images={images}
+        onOpen={(index) => navigation.navigate('ImageViwer', { images, index })}
+      />
+    );
   }
   render(
     <SafeAreaProvider>

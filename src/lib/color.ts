@@ -5,6 +5,10 @@ export const WHITE = 0xffffffff;
 // Grey 0xFF9E9E9E at half opacity: 255 × 0.5 rounds half away from zero to 128.
 export const FALLBACK_COLOR = 0x809e9e9e;
 
+// The page background of the navigator's default light theme. The splash
+// draws before the navigator is there, on the same background.
+export const PAGE_BACKGROUND = 'rgb(242, 242, 242)';
+
 const HEX_DIGITS = /^[0-9a-f]*$/i;
 
 // The site's color text is read as the hexadecimal number "0xFF" + text, of

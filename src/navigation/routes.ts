@@ -1,9 +1,9 @@
 import type { PathConfigMap } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-// One navigation stack; each route is named after its screen.
+// One navigation stack, from the splash's hand-over on; each route is named
+// after its screen.
 export type RootStackParamList = {
-  SplashScreen: undefined;
   MainScreen: undefined;
   // Pushed over the tabs for one lesson, by its lesson code.
   YouTubeScreen: { videoCode: string };

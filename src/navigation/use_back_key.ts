@@ -1,23 +1,28 @@
-import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, useState } from 'react';
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
 
 import { backKey } from '../platform/back_key';
 
+// What the back key needs of a screen's navigation: whether it is in front.
+export type ScreenFocus = Pick<NavigationProp<ParamListBase>, 'isFocused' | 'addListener'>;
+
 // Listens to the back key while the screen is the one in front: a screen
-// pushed above it takes its own back actions.
-export function useBackKey(onBack: () => boolean): void {
-  const navigation = useContext(NavigationContext);
-  const [focused, setFocused] = useState(() => navigation?.isFocused() ?? true);
+// pushed above it takes its own back actions. Without a screen (a view outside
+// the navigator) it always listens. The screen is handed in, not read from
+// React Navigation's context, so that the lesson's code, fetched on its own,
+// leaves React Navigation out of the code every start loads.
+export function useBackKey(onBack: () => boolean, screen: ScreenFocus | undefined): void {
+  const [focused, setFocused] = useState(() => screen?.isFocused() ?? true);
 
   useEffect(() => {
-    if (navigation === undefined) return undefined;
-    const offFocus = navigation.addListener('focus', () => setFocused(true));
-    const offBlur = navigation.addListener('blur', () => setFocused(false));
+    if (screen === undefined) return undefined;
+    const offFocus = screen.addListener('focus', () => setFocused(true));
+    const offBlur = screen.addListener('blur', () => setFocused(false));
     return () => {
       offFocus();
       offBlur();
     };
-  }, [navigation]);
+  }, [screen]);
 
   useEffect(() => {
     if (!focused) return undefined;

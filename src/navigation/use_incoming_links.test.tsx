@@ -1,12 +1,5 @@
-import {
-  createNavigationContainerRef,
-  NavigationContainer,
-  useNavigation,
-} from '@react-navigation/native';
-import {
-  createNativeStackNavigator,
-  type NativeStackNavigationProp,
-} from '@react-navigation/native-stack';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
@@ -49,15 +42,6 @@ describe('lessonCodeOfPath', () => {
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const appNavigation = createNavigationContainerRef<RootStackParamList>();
 
-function Splash() {
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  return (
-    <Pressable onPress={() => navigation.replace('MainScreen')}>
-      <Text>Splash</Text>
-    </Pressable>
-  );
-}
-
 function Lesson({ route }: ScreenProps<'YouTubeScreen'>) {
   return <Text>Lesson {route.params.videoCode}</Text>;
 }
@@ -67,18 +51,26 @@ function IncomingLinks() {
   return null;
 }
 
-function App({ startOn }: { startOn: keyof RootStackParamList }) {
+// As in the app: links are listened to from the splash on, which stands
+// outside the navigator; the navigator opens on the tabs at the hand-over.
+function App({ onSplash }: { onSplash: boolean }) {
   const [homePages] = useState(() => new PageRequests());
+  const [handedOver, setHandedOver] = useState(!onSplash);
   return (
     <HomePageRequestsScope value={homePages}>
       <IncomingLinks />
-      <NavigationContainer ref={appNavigation}>
-        <Stack.Navigator initialRouteName={startOn} screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="SplashScreen" component={Splash} />
-          <Stack.Screen name="MainScreen" component={MainScreen} />
-          <Stack.Screen name="YouTubeScreen" component={Lesson} />
-        </Stack.Navigator>
-      </NavigationContainer>
+      {handedOver ? (
+        <NavigationContainer ref={appNavigation}>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="MainScreen" component={MainScreen} />
+            <Stack.Screen name="YouTubeScreen" component={Lesson} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      ) : (
+        <Pressable onPress={() => setHandedOver(true)}>
+          <Text>Splash</Text>
+        </Pressable>
+      )}
     </HomePageRequestsScope>
   );
 }
@@ -98,7 +90,7 @@ function fakeLinks() {
   };
 }
 
-async function renderApp(startOn: keyof RootStackParamList = 'MainScreen') {
+async function renderApp({ onSplash = false } = {}) {
   const monitor = fakeConnectivity();
   const links = fakeLinks();
   const outside = jest.spyOn(externalBrowser, 'open').mockImplementation(() => undefined);
@@ -106,7 +98,7 @@ async function renderApp(startOn: keyof RootStackParamList = 'MainScreen') {
     <SafeAreaProvider initialMetrics={TEST_METRICS}>
       <MainProviderScope value={new MainProvider()}>
         <ScreenUtilScope>
-          <App startOn={startOn} />
+          <App onSplash={onSplash} />
         </ScreenUtilScope>
       </MainProviderScope>
     </SafeAreaProvider>,
@@ -193,10 +185,11 @@ describe('useIncomingLinks', () => {
   });
 
   it('keeps links that arrive on the splash until the tabs are shown, then opens them over the tabs', async () => {
-    const app = await renderApp('SplashScreen');
+    const app = await renderApp({ onSplash: true });
     await app.links.arrive(url(`${SITE}/all/blogs`));
     await app.links.arrive(appPath('lesson/full'));
-    expect(routeNames()).toEqual(['SplashScreen']);
+    expect(screen.getByText('Splash')).toBeOnTheScreen();
+    expect(appNavigation.isReady()).toBe(false);
 
     await act(async () => fireEvent.press(screen.getByText('Splash')));
     expect(routeNames()).toEqual(['MainScreen', 'YouTubeScreen']);

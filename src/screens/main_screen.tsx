@@ -1,4 +1,5 @@
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { type ReactNode, useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -98,7 +99,7 @@ function useTabBackKey(backActions: BackActionRegistry, shownTab: string): void 
     });
     return true;
   }, [backActions, shownTab]);
-  useBackKey(onBack);
+  useBackKey(onBack, useContext(NavigationContext));
 }
 
 // A page asked of the Home tab is shown there: the tab comes to the front.

@@ -1,13 +1,14 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { DefaultTheme } from '@react-navigation/native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { useState } from 'react';
+import { StyleSheet, Text } from 'react-native';
 
 import { startDemoSite } from '../../demo-site/server';
 import { fakeConnectivity } from '../../test/fake_connectivity';
-import { renderInApp } from '../../test/render_in_app';
 import { FALLBACK_COLOR } from '../lib/color';
-import { MainProvider } from '../provider/main_provider';
-import type { RootStackParamList } from '../navigation/routes';
+import { HandOverScope } from '../navigation/hand_over';
+import { MainProvider, MainProviderScope } from '../provider/main_provider';
+import { ScreenUtilScope } from '../provider/screen_util_scope';
 import { API } from '../services/api';
 import { getColor, SplashScreen } from './splash_screen';
 
@@ -113,20 +114,28 @@ async function waitUntil(condition: () => boolean) {
   expect(condition()).toBe(true);
 }
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
-
-function MainScreenStandIn() {
-  return <Text>main screen</Text>;
+// The splash draws outside the navigator: it needs only the app state and
+// the frame's hand-over, which here shows a stand-in for the main screen.
+function SplashThenMainScreen() {
+  const [handedOver, setHandedOver] = useState(false);
+  const [handOver] = useState(() => () => setHandedOver(true));
+  if (handedOver) return <Text>main screen</Text>;
+  return (
+    <HandOverScope value={handOver}>
+      <SplashScreen />
+    </HandOverScope>
+  );
 }
 
-function renderSplash(mainProvider?: MainProvider) {
-  return renderInApp(
-    <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="SplashScreen" component={SplashScreen} />
-      <Stack.Screen name="MainScreen" component={MainScreenStandIn} />
-    </Stack.Navigator>,
-    mainProvider,
+function renderSplash(mainProvider = new MainProvider()) {
+  const result = render(
+    <MainProviderScope value={mainProvider}>
+      <ScreenUtilScope>
+        <SplashThenMainScreen />
+      </ScreenUtilScope>
+    </MainProviderScope>,
   );
+  return { ...result, mainProvider };
 }
 
 describe('SplashScreen', () => {
@@ -146,6 +155,14 @@ describe('SplashScreen', () => {
 
     expect(screen.getByTestId(`logo-${key}`)).toBeTruthy();
     expect(screen.queryByText('main screen')).toBeNull();
+  });
+
+  it('draws on the page background of the navigator that follows it', () => {
+    fakeConnectivity();
+    renderSplash();
+    const page = StyleSheet.flatten(screen.getByTestId('splash-screen').props.style);
+    expect(page.backgroundColor).toBe('rgb(242, 242, 242)');
+    expect(DefaultTheme.colors.background).toBe('rgb(242, 242, 242)');
   });
 
   it('hands over to the main screen one second after the color is stored, however long that took', async () => {

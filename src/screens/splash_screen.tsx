@@ -1,8 +1,7 @@
-import { useTheme } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { FALLBACK_COLOR, parseSiteColor, WHITE } from '../lib/color';
+import { FALLBACK_COLOR, PAGE_BACKGROUND, parseSiteColor, WHITE } from '../lib/color';
 import { isOffline } from '../lib/connectivity_result';
 import { connectivity } from '../platform/connectivity';
 import { log } from '../platform/logger';
@@ -10,16 +9,17 @@ import { useMainProvider } from '../provider/main_provider';
 import { API } from '../services/api';
 import { CrossFadeSwitcher } from '../widgets/cross_fade_switcher';
 import { LogoWidget } from '../widgets/logo_widget';
+import { useHandOver } from '../navigation/hand_over';
 import { loadTabShell } from './lazy_tab_shell';
-import type { ScreenProps } from '../navigation/routes';
 
 // A site that never answers must not keep the app on the splash.
 const COLOR_REQUEST_LIMIT_MS = 10_000;
 const HAND_OVER_DELAY_MS = 1_000;
 const LOGO_FADE_MS = 500;
-// The tab shell's code is fetched once the logo has taken its color, so that
-// running it does not hold up the logo's first frame or its fade; the half
-// second left before the hand-over is ample for it.
+// The tab shell's code (the navigator, the main screen and the links into the
+// app) is fetched once the logo has taken its color, so that running it does
+// not hold up the logo's first frame or its fade; the half second left before
+// the hand-over is ample for it.
 const TAB_SHELL_FETCH_DELAY_MS = LOGO_FADE_MS;
 
 function startLoadingTabShell(): void {
@@ -62,32 +62,32 @@ export async function getColor(): Promise<number> {
   return (text === null ? null : parseSiteColor(text)) ?? FALLBACK_COLOR;
 }
 
-export function SplashScreen({ navigation }: ScreenProps<'SplashScreen'>) {
+export function SplashScreen() {
   const mainProvider = useMainProvider();
-  const { colors } = useTheme();
+  const handOver = useHandOver();
   const [color, setShownColor] = useState(mainProvider.color);
 
   useEffect(() => {
     let mounted = true;
-    let handOver: ReturnType<typeof setTimeout> | undefined;
+    let handingOver: ReturnType<typeof setTimeout> | undefined;
     let fetchShell: ReturnType<typeof setTimeout> | undefined;
     getColor().then((obtained) => {
       if (!mounted) return;
       mainProvider.setColor(obtained);
       setShownColor(obtained);
-      handOver = setTimeout(() => navigation.replace('MainScreen'), HAND_OVER_DELAY_MS);
+      handingOver = setTimeout(handOver, HAND_OVER_DELAY_MS);
       fetchShell = setTimeout(startLoadingTabShell, TAB_SHELL_FETCH_DELAY_MS);
     });
     return () => {
       mounted = false;
-      clearTimeout(handOver);
+      clearTimeout(handingOver);
       clearTimeout(fetchShell);
     };
-  }, [mainProvider, navigation]);
+  }, [mainProvider, handOver]);
 
   const logoKey = color === WHITE ? 'baseLogoColor' : 'changedColor';
   return (
-    <View style={[styles.page, { backgroundColor: colors.background }]}>
+    <View style={styles.page} testID="splash-screen">
       <CrossFadeSwitcher childKey={logoKey} duration={LOGO_FADE_MS}>
         <LogoWidget logoKey={logoKey} />
       </CrossFadeSwitcher>
@@ -96,5 +96,5 @@ export function SplashScreen({ navigation }: ScreenProps<'SplashScreen'>) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
+  page: { flex: 1, backgroundColor: PAGE_BACKGROUND },
 });

@@ -34,6 +34,11 @@ export function YouTubeScreen({ route, navigation }: ScreenProps<'YouTubeScreen'
   const [space, onLayout] = useScreenSpace();
   const landscape = space.width > space.height;
   useBackAction(navigation, landscape, lesson.playerController);
+  const openGallery = useCallback(
+    (images: readonly string[], index: number) =>
+      navigation.navigate('ImageViwer', { images: [...images], index }),
+    [navigation],
+  );
 
   return (
     <View
@@ -54,7 +59,13 @@ export function YouTubeScreen({ route, navigation }: ScreenProps<'YouTubeScreen'
         />
       )}
       <View style={styles.body}>
-        <LessonBody lesson={lesson} theme={theme} space={space} landscape={landscape} />
+        <LessonBody
+          lesson={lesson}
+          theme={theme}
+          space={space}
+          landscape={landscape}
+          onOpenGallery={openGallery}
+        />
       </View>
     </View>
   );
@@ -65,11 +76,13 @@ function LessonBody({
   theme,
   space,
   landscape,
+  onOpenGallery,
 }: {
   lesson: LessonState;
   theme: LessonTheme;
   space: Size;
   landscape: boolean;
+  onOpenGallery(images: readonly string[], index: number): void;
 }) {
   const { playerController, videoData } = lesson;
   if (playerController === null || videoData === null) {
@@ -93,6 +106,7 @@ function LessonBody({
       record={videoData}
       theme={theme}
       width={space.width}
+      onOpenGallery={onOpenGallery}
     />
   );
 }
@@ -106,7 +120,7 @@ export function ImageViwer({ route, navigation }: ScreenProps<'ImageViwer'>) {
     return true;
   }, [navigation]);
   // The browser's back button too, in the preview.
-  useBackKey(close);
+  useBackKey(close, navigation);
   useBackKeyLayer();
   // A modal is a view hierarchy of its own on iOS: the gallery's gestures need
   // a gesture root inside it.
@@ -142,7 +156,7 @@ function useBackAction(
   }, [navigation]);
   // The stack takes the system back on the phone; the preview's browser back
   // comes through the back key.
-  useBackKey(goBack);
+  useBackKey(goBack, navigation);
   useBackKeyLayer();
   useEffect(
     () =>

@@ -19,11 +19,13 @@ type Props = {
   record: VideoData;
   theme: LessonTheme;
   width: number;
+  // Opens the gallery on one of the related images.
+  onOpenGallery(images: readonly string[], index: number): void;
 };
 
 // The portrait lesson: a scrolling column of the player, the lesson's blocks
 // and its discussion, with the composer fixed below it.
-export function LessonColumn({ lesson, controller, record, theme, width }: Props) {
+export function LessonColumn({ lesson, controller, record, theme, width, onOpenGallery }: Props) {
   const rows = useMemo(() => discussionRows(record), [record]);
   // Stable while the student types, so the rows on screen are not drawn again.
   const renderRow = useCallback(
@@ -51,10 +53,13 @@ export function LessonColumn({ lesson, controller, record, theme, width }: Props
           screenWidth={width}
           mediaFocus={lesson.mediaFocus}
         />
-        <RelatedImages images={record.videoImages} />
+        <RelatedImages
+          images={record.videoImages}
+          onOpen={(index) => onOpenGallery(record.videoImages, index)}
+        />
       </>
     ),
-    [controller, record, theme, width, lesson.mediaFocus],
+    [controller, record, theme, width, lesson.mediaFocus, onOpenGallery],
   );
   return (
     <KeyboardAvoidingView style={styles.fill} behavior="padding">

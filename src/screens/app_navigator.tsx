@@ -1,0 +1,55 @@
+import {
+  createNavigationContainerRef,
+  DefaultTheme,
+  NavigationContainer,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import type { RootStackParamList } from '../navigation/routes';
+import { useIncomingLinks } from '../navigation/use_incoming_links';
+import { useNotificationLinks } from '../navigation/use_notification_links';
+import { ErrorDialogHost } from '../widgets/error_dialog_host';
+import { InertWhenCovered } from '../widgets/inert_when_covered';
+import { MainScreen } from './main_screen';
+import { SuspendedImageViwer, SuspendedYouTubeScreen } from './suspended_lesson_screens';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// The navigation stack, from the hand-over on, with the main screen at its
+// bottom: the splash was never on it, so nothing goes back to it. Links into
+// the app are listened to as soon as this code is in, on the splash too, and
+// wait for the tabs.
+export function AppNavigator({ handedOver }: { handedOver: boolean }) {
+  const [navigation] = useState(() => createNavigationContainerRef<RootStackParamList>());
+  useIncomingLinks(navigation);
+  useNotificationLinks(navigation);
+  if (!handedOver) return null;
+  return (
+    <SafeAreaProvider>
+      <NavigationContainer ref={navigation} theme={DefaultTheme} documentTitle={{ enabled: false }}>
+        <Stack.Navigator
+          initialRouteName="MainScreen"
+          screenOptions={{ headerShown: false, title: '' }}
+          screenLayout={({ navigation: screen, children }) => (
+            <InertWhenCovered navigation={screen}>{children}</InertWhenCovered>
+          )}
+        >
+          <Stack.Screen name="MainScreen" component={MainScreen} />
+          <Stack.Screen
+            name="YouTubeScreen"
+            component={SuspendedYouTubeScreen}
+            options={{ animation: 'default' }}
+          />
+          <Stack.Screen
+            name="ImageViwer"
+            component={SuspendedImageViwer}
+            options={{ presentation: 'transparentModal', animation: 'none' }}
+          />
+        </Stack.Navigator>
+        <ErrorDialogHost />
+      </NavigationContainer>
+    </SafeAreaProvider>
+  );
+}

@@ -1,0 +1,110 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { captureLogs } from '../../test/capture_logs';
+import { fakeBackKey } from '../../test/fake_back_key';
+import { fakeConnectivity } from '../../test/fake_connectivity';
+import { fakePush } from '../../test/fake_push';
+import { fakeEngines } from '../../test/fake_web_view_engine';
+import { MyApp } from '../main';
+import { incomingLinks } from '../platform/incoming_links';
+// Required once here, so that the time Jest takes to transform the tab shell
+// is not counted against a test: the frame still waits for the splash's fetch.
+import './tab_shell';
+
+jest.mock('../platform/web_view_engine', () => ({
+  WebViewEngine: jest.requireActual('../../test/fake_web_view_engine').FakeWebViewEngine,
+}));
+// The lesson screen's code stands in for itself: what is tested here is the
+// frame that opens it.
+jest.mock('./youtube_screen', () => {
+  const { Text } = jest.requireActual('react-native');
+  return {
+    YouTubeScreen: ({ route }: { route: { params: { videoCode: string } } }) => (
+      <Text>Lesson {route.params.videoCode}</Text>
+    ),
+    ImageViwer: () => null,
+  };
+});
+
+// The site origin the test setup gives the app.
+const SITE = 'http://127.0.0.1:8484';
+
+// Lets promises, and the code fetched by import(), come in.
+async function settle() {
+  for (let round = 0; round < 5; round += 1) await act(async () => {});
+}
+
+async function advance(ms: number) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+  await settle();
+}
+
+// The app from its root, on a device without a connection at start, so the
+// splash takes the fallback color at once; the main screen then finds one.
+async function startApp() {
+  const monitor = fakeConnectivity();
+  const result = render(<MyApp />);
+  monitor.answerCheck('none');
+  await settle();
+  return { ...result, monitor };
+}
+
+beforeEach(() => {
+  fakeEngines.reset();
+  jest.useFakeTimers();
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('ApplicationFrame', () => {
+  it('shows the splash while the code of the tabs comes in, then the tabs, with no way back to the splash', async () => {
+    const logs = captureLogs();
+    const keys = fakeBackKey();
+    const app = await startApp();
+    const logo = screen.getByTestId('logo-changedColor');
+
+    // Past the logo's fade: the tab shell's code is fetched and comes in.
+    await advance(999);
+    expect(screen.queryByTestId('main-screen')).toBeNull();
+    expect(screen.getByTestId('logo-changedColor')).toBe(logo);
+
+    await advance(1);
+    app.monitor.answerCheck('wifi');
+    await settle();
+
+    expect(screen.getByTestId('main-screen')).toBeOnTheScreen();
+    expect(screen.queryByTestId('splash-screen')).toBeNull();
+    expect(logs.debugLines().filter((line) => line === 'Color_from_2')).toHaveLength(1);
+
+    // The Home tab has no history: the back action closes the app.
+    expect(await keys.press()).toBe(true);
+    expect(keys.closeApp).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('splash-screen')).toBeNull();
+    logs.stop();
+  });
+
+  it('keeps a lesson link and a notification that come on the splash until the tabs are up', async () => {
+    const notifications = fakePush();
+    jest.spyOn(incomingLinks, 'subscribe').mockImplementation((listener) => {
+      // As the link the app was opened with is given.
+      listener({ kind: 'appPath', path: 'lesson/full' });
+      return () => {};
+    });
+    await startApp();
+    await advance(600);
+    expect(notifications.listenerCount).toBe(1);
+    act(() => notifications.open(`${SITE}/course/web/watch?video_code=abc`));
+    await settle();
+    expect(screen.queryByText(/^Lesson/)).toBeNull();
+    expect(screen.getByTestId('splash-screen')).toBeOnTheScreen();
+
+    await advance(400);
+    expect(screen.getByText('Lesson abc')).toBeOnTheScreen();
+    expect(screen.getByTestId('main-screen', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByTestId('splash-screen')).toBeNull();
+  });
+});

@@ -1,0 +1,23 @@
+import { act } from '@testing-library/react-native';
+
+import { backKey } from '../src/platform/back_key';
+
+// The back key as the platform delivers it, to the handler registered last.
+export function fakeBackKey() {
+  const handlers: (() => boolean)[] = [];
+  jest.spyOn(backKey, 'onBack').mockImplementation((handler) => {
+    handlers.push(handler);
+    return () => handlers.splice(handlers.indexOf(handler), 1);
+  });
+  const closeApp = jest.spyOn(backKey, 'closeApp').mockImplementation(() => undefined);
+  return {
+    closeApp,
+    async press(): Promise<boolean> {
+      let taken = false;
+      await act(async () => {
+        taken = handlers[handlers.length - 1]?.() ?? false;
+      });
+      return taken;
+    },
+  };
+}
