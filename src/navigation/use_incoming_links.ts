@@ -3,7 +3,8 @@ import { useEffect } from 'react';
 
 import { appConfig } from '../config';
 import { siteLinkTargetOf } from '../lib/site_link_target';
-import { incomingLinks, type IncomingLink } from '../platform/incoming_links';
+import type { IncomingLink } from '../platform/incoming_links';
+import { heldIncomingLinks } from './held_links';
 import { useHomePageRequests } from './page_requests';
 import { LINKING_CONFIG, type RootStackParamList } from './routes';
 import { type InsideTarget, showSiteLink } from './show_site_link';
@@ -39,7 +40,7 @@ export function useIncomingLinks(
   const homePages = useHomePageRequests();
   useEffect(() => {
     const tabs = tabsShownQueue(navigation);
-    const stopLinks = incomingLinks.subscribe((link) => {
+    const stopLinks = heldIncomingLinks.subscribe((link) => {
       const target = targetOf(link);
       if (target === null) return;
       tabs.run(() => showSiteLink(navigation, homePages, target));

@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 import { appConfig } from '../config';
 import { siteLinkTargetOf } from '../lib/site_link_target';
 import { externalBrowser } from '../platform/external_browser';
-import { push } from '../platform/push';
+import { heldNotificationOpenings } from './held_links';
 import { useHomePageRequests } from './page_requests';
 import type { RootStackParamList } from './routes';
 import { showSiteLink } from './show_site_link';
@@ -19,7 +19,7 @@ export function useNotificationLinks(
   const homePages = useHomePageRequests();
   useEffect(() => {
     const tabs = tabsShownQueue(navigation);
-    const stopOpened = push.onNotificationOpened((url) => {
+    const stopOpened = heldNotificationOpenings.subscribe((url) => {
       const target = siteLinkTargetOf(url, appConfig.siteOrigin);
       if (target === null) return;
       if (target.kind === 'outside') {

@@ -6,7 +6,7 @@ import { fakeConnectivity } from '../../test/fake_connectivity';
 import { fakePush } from '../../test/fake_push';
 import { fakeEngines } from '../../test/fake_web_view_engine';
 import { MyApp } from '../main';
-import { incomingLinks } from '../platform/incoming_links';
+import { incomingLinks, type IncomingLink } from '../platform/incoming_links';
 // Required once here, so that the time Jest takes to transform the tab shell
 // is not counted against a test: the frame still waits for the splash's fetch.
 import './tab_shell';
@@ -61,6 +61,31 @@ afterEach(() => {
 });
 
 describe('ApplicationFrame', () => {
+  // First: once a test has had the tab shell's code in, it stays in for the
+  // file, and the links' hooks then listen from the start.
+  it('keeps a link and a notification that come before the code of the tabs is in', async () => {
+    const notifications = fakePush();
+    let sendLink: (link: IncomingLink) => void = () => {};
+    jest.spyOn(incomingLinks, 'subscribe').mockImplementation((listener) => {
+      sendLink = listener;
+      return () => {};
+    });
+    await startApp();
+    // At once on the splash, long before its fetch of the tabs' code.
+    act(() => notifications.open(`${SITE}/course/web/watch?video_code=first`));
+    act(() => sendLink({ kind: 'appPath', path: 'lesson/second' }));
+    await settle();
+    expect(screen.getByTestId('splash-screen')).toBeOnTheScreen();
+
+    await advance(1_000);
+    expect(screen.queryByTestId('splash-screen')).toBeNull();
+    // Both open over the tabs, each once.
+    for (const code of ['first', 'second']) {
+      expect(screen.getAllByText(`Lesson ${code}`, { includeHiddenElements: true })).toHaveLength(
+        1,
+      );
+    }
+  });
   it('shows the splash while the code of the tabs comes in, then the tabs, with no way back to the splash', async () => {
     const logs = captureLogs();
     const keys = fakeBackKey();

@@ -1,8 +1,9 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { PAGE_BACKGROUND } from '../lib/color';
 import { HandOverScope } from '../navigation/hand_over';
+import { holdLinksUntilTheTabs } from '../navigation/held_links';
 import { useTabShell } from './lazy_tab_shell';
 import { SplashScreen } from './splash_screen';
 
@@ -13,6 +14,8 @@ export function ApplicationFrame() {
   // Stable, so the splash asks for its color once.
   const [handOver] = useState(() => () => setHandedOver(true));
   const shell = useTabShell(handedOver);
+  // A link or a notification opened while the splash shows waits for the tabs.
+  useEffect(holdLinksUntilTheTabs, []);
   return (
     <>
       {shell !== null && <shell.AppNavigator handedOver={handedOver} />}
