@@ -2,12 +2,6 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { YoutubeView } from './youtube_view';
 
-jest.mock('../config', () =>
-  jest
-    .requireActual('../../test/test_app_config')
-    .testAppConfig(() => 'https://courses.example.com'),
-);
-
 // The library's own page, as react-native-youtube-iframe writes it, reaches
 // the web view (a plain view under Jest) with the settings it was given.
 describe('YoutubeView', () => {
@@ -15,6 +9,7 @@ describe('YoutubeView', () => {
     render(
       <YoutubeView
         videoId="M7lc1UVf-VE"
+        siteOrigin="https://courses.example.com"
         startAt={42.7}
         width={360}
         height={202.5}
@@ -44,6 +39,7 @@ describe('YoutubeView', () => {
     render(
       <YoutubeView
         videoId="M7lc1UVf-VE"
+        siteOrigin="https://courses.example.com"
         startAt={0}
         width={360}
         height={202.5}

@@ -1,10 +1,10 @@
 import { forwardRef, useImperativeHandle, useRef } from 'react';
 import YoutubeIframe, { type YoutubeIframeRef } from 'react-native-youtube-iframe';
 
-import { appConfig } from '../config';
-
 export type YoutubeViewProps = {
   videoId: string;
+  // The course site's origin: the base of the player page.
+  siteOrigin: string;
   // Seconds; read once, when the player is made.
   startAt: number;
   width: number;
@@ -37,7 +37,7 @@ const PLAYER_PARAMS = {
 // The YouTube player view: react-native-youtube-iframe, seen through this small
 // interface so that the rest of the app and its tests need nothing of the library.
 export const YoutubeView = forwardRef<YoutubeViewHandle, YoutubeViewProps>(function YoutubeView(
-  { videoId, startAt, width, height, playing, onPlayingChange },
+  { videoId, siteOrigin, startAt, width, height, playing, onPlayingChange },
   ref,
 ) {
   const player = useRef<YoutubeIframeRef>(null);
@@ -64,7 +64,7 @@ export const YoutubeView = forwardRef<YoutubeViewHandle, YoutubeViewProps>(funct
       mute={false}
       initialPlayerParams={{ ...PLAYER_PARAMS, start: Math.floor(startAt) }}
       useLocalHTML
-      baseUrlOverride={`${appConfig.siteOrigin}/`}
+      baseUrlOverride={`${siteOrigin}/`}
       onChangeState={(state: string) => {
         // Only these say whether the video plays. Buffering keeps what was
         // shown, so a stall does not flash the thumbnail; the unstarted and

@@ -1,4 +1,9 @@
-import { NavigationContainer, DefaultTheme } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  DefaultTheme,
+  useNavigation,
+  type NavigationProp,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
@@ -27,7 +32,13 @@ const ORIGIN = 'http://127.0.0.1:8484';
 // The block on a lesson screen, with the gallery it opens pushed over it.
 async function renderBlock(images: string[]) {
   function Lesson() {
-    return <RelatedImages images={images} />;
+    const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+    return (
+      <RelatedImages
+        images={images}
+        onOpen={(index) => navigation.navigate('ImageViwer', { images, index })}
+      />
+    );
   }
   render(
     <SafeAreaProvider>

@@ -1,19 +1,19 @@
-import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
 import { appConfig } from '../config';
 import { imageUrl } from '../lib/image_url';
-import type { RootStackParamList } from '../navigation/routes';
 import { BlockTitle } from './block_title';
 import { RelatedImageItem } from './related_image_item';
 
-type Props = { images: readonly string[] };
+type Props = {
+  images: readonly string[];
+  // The gallery opens on the image at `index`.
+  onOpen(index: number): void;
+};
 
 // The lesson's images one under the other, laid out at full height so they
 // scroll with the lesson column; a tap opens the gallery on that image.
-export function RelatedImages({ images }: Props) {
-  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
-  const open = (index: number) => navigation.navigate('ImageViwer', { images: [...images], index });
+export function RelatedImages({ images, onOpen }: Props) {
   return (
     <View style={styles.block} testID="related-images">
       <BlockTitle text="Related Images" />
@@ -24,7 +24,7 @@ export function RelatedImages({ images }: Props) {
             key={`${index}:${path}`}
             url={imageUrl(appConfig.siteOrigin, path)}
             label={`Related image ${index + 1} of ${images.length}`}
-            onPress={() => open(index)}
+            onPress={() => onOpen(index)}
           />
         ))}
       </View>

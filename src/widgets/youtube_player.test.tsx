@@ -38,6 +38,8 @@ describe('the player', () => {
   it('asks to play at once from the start, under the thumbnail until it plays', () => {
     renderPlayer();
     expect(fakePlayer.props).toMatchObject({ videoId: 'M7lc1UVf-VE', playing: true, startAt: 0 });
+    // The player page is based on the site the app is built for (the test setup's).
+    expect(fakePlayer.props?.siteOrigin).toBe('http://127.0.0.1:8484');
     expect(screen.getByTestId('player-thumbnail').props.source).toEqual({
       uri: 'https://img.youtube.com/vi/M7lc1UVf-VE/hqdefault.jpg',
     });

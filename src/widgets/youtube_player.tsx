@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, useSyncExternalStore, type RefObject } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { appConfig } from '../config';
 import { PlayerOverlayModel } from '../lib/player_overlay';
 import { YoutubeView, type YoutubeViewHandle } from '../platform/youtube_view';
 import type { YoutubePlayerController } from './youtube_player_controller';
@@ -30,6 +31,7 @@ export const YoutubePlayer = function YoutubePlayer({
       <YoutubeView
         ref={view}
         videoId={controller.videoId}
+        siteOrigin={appConfig.siteOrigin}
         startAt={controller.position}
         width={width}
         height={height}

@@ -1,3 +1,4 @@
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback, useMemo } from 'react';
 import {
   FlatList,
@@ -12,6 +13,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { discussionRows, type DiscussionRow } from '../../lib/discussion_rows';
 import type { LessonTheme } from '../../lib/lesson_theme';
 import type { VideoData } from '../../models/video';
+import type { RootStackParamList } from '../../navigation/routes';
 import { CommentField } from '../../widgets/comment_field';
 import { CommentTreeRow } from '../../widgets/comment_tree_row';
 import { RelatedImages } from '../../widgets/related_images';
@@ -40,6 +42,7 @@ export function LessonColumn({ lesson, controller, record, theme, width }: Props
     [theme.treeLine],
   );
   const insets = useSafeAreaInsets();
+  const openImage = useImageViwer(record.videoImages);
   // The same element while the student types: the player, the embedded form
   // and the images are not drawn again on each keystroke.
   const header = useMemo(
@@ -47,10 +50,10 @@ export function LessonColumn({ lesson, controller, record, theme, width }: Props
       <>
         <YoutubePlayer controller={controller} width={width} height={(width * 9) / 16} />
         <LessonBlocks record={record} theme={theme} screenWidth={width} />
-        <RelatedImages images={record.videoImages} />
+        <RelatedImages images={record.videoImages} onOpen={openImage} />
       </>
     ),
-    [controller, record, theme, width],
+    [controller, record, theme, width, openImage],
   );
   return (
     <KeyboardAvoidingView style={styles.fill} behavior="padding">
@@ -84,6 +87,15 @@ export function LessonColumn({ lesson, controller, record, theme, width }: Props
         />
       </View>
     </KeyboardAvoidingView>
+  );
+}
+
+// Opens the gallery of the lesson's images over the lesson, on the tapped one.
+function useImageViwer(images: readonly string[]): (index: number) => void {
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  return useCallback(
+    (index: number) => navigation.navigate('ImageViwer', { images: [...images], index }),
+    [navigation, images],
   );
 }
 
