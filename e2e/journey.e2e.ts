@@ -1,22 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import { AUDIO_PATH } from '../demo-site/lessons';
-import { screenshot, startHarness, tabFrame, type E2eHarness } from './harness';
+import { screenshot, useHarness, tabFrame } from './harness';
 
 const COURSE_PATH = '/course/kurdish-basics';
 
 // A student's whole visit: from the splash to a lesson and back to the course.
 describe('a student in the browser', () => {
-  let harness: E2eHarness;
-
-  before(async () => {
-    harness = await startHarness();
-  });
-  beforeEach(() => harness.site.reset());
-  after(async () => {
-    await harness?.close();
-  });
+  const harness = useHarness();
 
   it('opens a lesson from a course page, uses every block of it and comes back to the course', async () => {
     const page = await harness.openApp();

@@ -2,7 +2,6 @@
  * @jest-environment node
  */
 import path from 'node:path';
-
 import { ESLint } from 'eslint';
 
 // The project's own rules, handed over as they stand: Jest cannot load a

@@ -1,10 +1,23 @@
-import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
+import {
+  DefaultTheme,
+  NavigationContainer,
+  type InitialState,
+  type NavigationContainerRefWithCurrent,
+  useNavigation,
+} from '@react-navigation/native';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationProp,
+} from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import type { ComponentType, ReactElement } from 'react';
+import { Pressable, Text } from 'react-native';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { MainProvider, MainProviderScope } from '../src/provider/main_provider';
 import { ScreenUtilScope } from '../src/provider/screen_util_scope';
+import { HomePageRequestsScope, type PageRequests } from '../src/navigation/page_requests';
+import type { RootStackParamList, ScreenProps } from '../src/navigation/routes';
 
 // A phone with a status bar and a gesture bar, so insets are never taken for zero.
 export const TEST_METRICS: Metrics = {
@@ -12,16 +25,107 @@ export const TEST_METRICS: Metrics = {
   insets: { top: 24, right: 0, bottom: 16, left: 0 },
 };
 
+type AppOptions = {
+  mainProvider?: MainProvider;
+  metrics?: Metrics;
+  // The app's navigation, for a test that reads or drives it.
+  navigation?: NavigationContainerRefWithCurrent<RootStackParamList>;
+  initialState?: InitialState;
+  // The Home tab's page requests; the process's own channel without it.
+  homePageRequests?: PageRequests;
+};
+
 // Renders a screen with what the app root gives every screen.
-export function renderInApp(ui: ReactElement, mainProvider = new MainProvider()) {
+export function renderInApp(
+  ui: ReactElement,
+  {
+    mainProvider = new MainProvider(),
+    metrics = TEST_METRICS,
+    navigation,
+    initialState,
+    homePageRequests,
+  }: AppOptions = {},
+) {
+  const container = (
+    <NavigationContainer ref={navigation} theme={DefaultTheme} initialState={initialState}>
+      {ui}
+    </NavigationContainer>
+  );
   const result = render(
-    <SafeAreaProvider initialMetrics={TEST_METRICS}>
+    <SafeAreaProvider initialMetrics={metrics}>
       <MainProviderScope value={mainProvider}>
         <ScreenUtilScope>
-          <NavigationContainer theme={DefaultTheme}>{ui}</NavigationContainer>
+          {homePageRequests === undefined ? (
+            container
+          ) : (
+            <HomePageRequestsScope value={homePageRequests}>{container}</HomePageRequestsScope>
+          )}
         </ScreenUtilScope>
       </MainProviderScope>
     </SafeAreaProvider>,
   );
   return { ...result, mainProvider };
+}
+
+type StackScreens = {
+  [Name in keyof RootStackParamList]?: ComponentType<ScreenProps<Name>> | ComponentType;
+};
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+const ROUTE_NAMES: readonly (keyof RootStackParamList)[] = [
+  'SplashScreen',
+  'MainScreen',
+  'YouTubeScreen',
+  'ImageViwer',
+];
+
+// The app's navigation stack with the screens a test gives, each shown as the
+// root composition shows it.
+export function TestStack({
+  screens,
+  initialRouteName,
+}: {
+  screens: StackScreens;
+  initialRouteName?: keyof RootStackParamList;
+}) {
+  return (
+    <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false }}>
+      {ROUTE_NAMES.filter((name) => screens[name] !== undefined).map((name) => (
+        <Stack.Screen
+          key={name}
+          name={name}
+          component={screens[name] as ComponentType}
+          options={
+            name === 'ImageViwer' ? { presentation: 'transparentModal', animation: 'none' } : {}
+          }
+        />
+      ))}
+    </Stack.Navigator>
+  );
+}
+
+// The lesson pushed over the tabs, as a lesson link opens it.
+export function lessonOverTabs(videoCode: string): InitialState {
+  return {
+    routes: [{ name: 'MainScreen' }, { name: 'YouTubeScreen', params: { videoCode } }],
+  };
+}
+
+// Stand-ins for the screens a test does not look into.
+export function TabsStandIn() {
+  return <Text>The tabs</Text>;
+}
+
+// Hands over to the tabs when pressed, as the splash does after its second.
+export function SplashStandIn() {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  return (
+    <Pressable onPress={() => navigation.replace('MainScreen')}>
+      <Text>Splash</Text>
+    </Pressable>
+  );
+}
+
+export function LessonStandIn({ route }: ScreenProps<'YouTubeScreen'>) {
+  return <Text>Lesson {route.params.videoCode}</Text>;
 }

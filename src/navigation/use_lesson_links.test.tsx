@@ -1,17 +1,15 @@
-import {
-  createNavigationContainerRef,
-  NavigationContainer,
-  useNavigation,
-} from '@react-navigation/native';
-import {
-  createNativeStackNavigator,
-  type NativeStackNavigationProp,
-} from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Pressable, Text } from 'react-native';
+import { createNavigationContainerRef } from '@react-navigation/native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import {
+  LessonStandIn,
+  renderInApp,
+  SplashStandIn,
+  TabsStandIn,
+  TestStack,
+} from '../../test/render_in_app';
 import { incomingLinks } from '../platform/incoming_links';
-import type { RootStackParamList, ScreenProps } from './routes';
+import type { RootStackParamList } from './routes';
 import { lessonCodeOfPath, useLessonLinks } from './use_lesson_links';
 
 describe('lessonCodeOfPath', () => {
@@ -27,37 +25,26 @@ describe('lessonCodeOfPath', () => {
   });
 });
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
-
-function Splash() {
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  return (
-    <Pressable onPress={() => navigation.replace('MainScreen')}>
-      <Text>Splash</Text>
-    </Pressable>
-  );
-}
-
-function Tabs() {
-  return <Text>Tabs</Text>;
-}
-
-function Lesson({ route }: ScreenProps<'YouTubeScreen'>) {
-  return <Text>Lesson {route.params.videoCode}</Text>;
-}
-
 const appNavigation = createNavigationContainerRef<RootStackParamList>();
 
-function App() {
+function LessonLinks() {
   useLessonLinks(appNavigation);
-  return (
-    <NavigationContainer ref={appNavigation}>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="SplashScreen" component={Splash} />
-        <Stack.Screen name="MainScreen" component={Tabs} />
-        <Stack.Screen name="YouTubeScreen" component={Lesson} />
-      </Stack.Navigator>
-    </NavigationContainer>
+  return null;
+}
+
+function renderApp() {
+  renderInApp(
+    <>
+      <LessonLinks />
+      <TestStack
+        screens={{
+          SplashScreen: SplashStandIn,
+          MainScreen: TabsStandIn,
+          YouTubeScreen: LessonStandIn,
+        }}
+      />
+    </>,
+    { navigation: appNavigation },
   );
 }
 
@@ -79,7 +66,7 @@ describe('useLessonLinks', () => {
 
   it('keeps a link that arrives on the splash until the tabs are shown, then opens the lesson over them', async () => {
     const links = fakeLinks();
-    render(<App />);
+    renderApp();
     links.arrive('lesson/full');
     expect(screen.getByText('Splash')).toBeOnTheScreen();
     expect(routeNames()).toEqual(['SplashScreen']);
@@ -94,7 +81,7 @@ describe('useLessonLinks', () => {
 
   it('opens a lesson at once over the tabs, one screen per link, and ignores other links', async () => {
     const links = fakeLinks();
-    render(<App />);
+    renderApp();
     await act(async () => fireEvent.press(screen.getByText('Splash')));
     links.arrive('profile');
     expect(routeNames()).toEqual(['MainScreen']);

@@ -1,27 +1,15 @@
-import {
-  createNavigationContainerRef,
-  NavigationContainer,
-  useNavigation,
-} from '@react-navigation/native';
-import {
-  createNativeStackNavigator,
-  type NativeStackNavigationProp,
-} from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useState } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { createNavigationContainerRef } from '@react-navigation/native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { fakeConnectivity } from '../../test/fake_connectivity';
 import { fakePush } from '../../test/fake_push';
 import { fakeEngines } from '../../test/fake_web_view_engine';
-import { TEST_METRICS } from '../../test/render_in_app';
+import { LessonStandIn, renderInApp, SplashStandIn, TestStack } from '../../test/render_in_app';
 import { externalBrowser } from '../platform/external_browser';
-import { MainProvider, MainProviderScope } from '../provider/main_provider';
-import { ScreenUtilScope } from '../provider/screen_util_scope';
-import { HomePageRequestsScope, PageRequests } from './page_requests';
+import { PageRequests } from './page_requests';
 import { MainScreen } from '../screens/main_screen';
-import type { RootStackParamList, ScreenProps } from './routes';
+import type { RootStackParamList } from './routes';
 import { useNotificationLinks } from './use_notification_links';
 
 jest.mock('../platform/web_view_engine', () => ({
@@ -33,55 +21,26 @@ const SITE = 'http://127.0.0.1:8484';
 const MOBILE = { isMobile: '1' };
 const TAB_KEYS = ['home', 'categories', 'blogs', 'profile'];
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
 const appNavigation = createNavigationContainerRef<RootStackParamList>();
-
-function Splash() {
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  return (
-    <Pressable onPress={() => navigation.replace('MainScreen')}>
-      <Text>Splash</Text>
-    </Pressable>
-  );
-}
-
-function Lesson({ route }: ScreenProps<'YouTubeScreen'>) {
-  return <Text>Lesson {route.params.videoCode}</Text>;
-}
 
 function NotificationLinks() {
   useNotificationLinks(appNavigation);
   return null;
 }
 
-function App({ startOn }: { startOn: keyof RootStackParamList }) {
-  const [homePages] = useState(() => new PageRequests());
-  return (
-    <HomePageRequestsScope value={homePages}>
-      <NotificationLinks />
-      <NavigationContainer ref={appNavigation}>
-        <Stack.Navigator initialRouteName={startOn} screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="SplashScreen" component={Splash} />
-          <Stack.Screen name="MainScreen" component={MainScreen} />
-          <Stack.Screen name="YouTubeScreen" component={Lesson} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </HomePageRequestsScope>
-  );
-}
-
 async function renderApp(startOn: keyof RootStackParamList = 'MainScreen') {
   const monitor = fakeConnectivity();
   const notifications = fakePush();
   const outside = jest.spyOn(externalBrowser, 'open').mockImplementation(() => undefined);
-  const result = render(
-    <SafeAreaProvider initialMetrics={TEST_METRICS}>
-      <MainProviderScope value={new MainProvider()}>
-        <ScreenUtilScope>
-          <App startOn={startOn} />
-        </ScreenUtilScope>
-      </MainProviderScope>
-    </SafeAreaProvider>,
+  const result = renderInApp(
+    <>
+      <NotificationLinks />
+      <TestStack
+        initialRouteName={startOn}
+        screens={{ SplashScreen: SplashStandIn, MainScreen, YouTubeScreen: LessonStandIn }}
+      />
+    </>,
+    { navigation: appNavigation, homePageRequests: new PageRequests() },
   );
   monitor.answerCheck('wifi');
   await act(async () => {});

@@ -6,7 +6,7 @@ import { captureLogs } from '../../test/capture_logs';
 import { fakeConnectivity } from '../../test/fake_connectivity';
 import { fakeEngines } from '../../test/fake_web_view_engine';
 import { renderInApp, TEST_METRICS } from '../../test/render_in_app';
-import { backKey } from '../platform/back_key';
+import { fakeBackKey } from '../../test/fake_back_key';
 import { OFFLINE_MESSAGE } from '../widgets/offline_view';
 import { MainScreen } from './main_screen';
 
@@ -31,26 +31,6 @@ function tabPage(key: string) {
 
 function shownTab(): string | undefined {
   return TAB_KEYS.find((key) => StyleSheet.flatten(tabPage(key).props.style).opacity === 1);
-}
-
-// The back key as the platform delivers it, to the handler registered last.
-function fakeBackKey() {
-  const handlers: (() => boolean)[] = [];
-  jest.spyOn(backKey, 'onBack').mockImplementation((handler) => {
-    handlers.push(handler);
-    return () => handlers.splice(handlers.indexOf(handler), 1);
-  });
-  const closeApp = jest.spyOn(backKey, 'closeApp').mockImplementation(() => undefined);
-  return {
-    closeApp,
-    async press(): Promise<boolean> {
-      let taken = false;
-      await act(async () => {
-        taken = handlers[handlers.length - 1]?.() ?? false;
-      });
-      return taken;
-    },
-  };
 }
 
 function engineOf(key: string) {

@@ -2,7 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { startDemoSite } from '../../demo-site/server';
+import { setUpDemoSite } from '../../test/demo_site';
 import { fakeConnectivity } from '../../test/fake_connectivity';
 import { renderInApp } from '../../test/render_in_app';
 import { FALLBACK_COLOR } from '../lib/color';
@@ -10,20 +10,8 @@ import { MainProvider } from '../provider/main_provider';
 import type { RootStackParamList } from '../navigation/routes';
 import { COLOR_REQUEST_LIMIT_MS, getColor, SplashScreen } from './splash_screen';
 
-type DemoSite = Awaited<ReturnType<typeof startDemoSite>>;
-
-let demo: DemoSite;
 // The app's site is this test's demo site.
-let mockSiteOrigin = '';
-jest.mock('../config', () =>
-  jest.requireActual('../../test/test_app_config').testAppConfig(() => mockSiteOrigin),
-);
-
-beforeAll(async () => {
-  demo = await startDemoSite({ port: 0 });
-  mockSiteOrigin = demo.origin;
-});
-afterAll(() => demo.close());
+const demo = setUpDemoSite();
 beforeEach(() => demo.site.reset());
 afterEach(() => {
   jest.useRealTimers();
@@ -115,7 +103,7 @@ function renderSplash(mainProvider?: MainProvider) {
       <Stack.Screen name="SplashScreen" component={SplashScreen} />
       <Stack.Screen name="MainScreen" component={MainScreenStandIn} />
     </Stack.Navigator>,
-    mainProvider,
+    { mainProvider },
   );
 }
 

@@ -1,29 +1,16 @@
-import {
-  NavigationContainer,
-  DefaultTheme,
-  useNavigation,
-  type NavigationProp,
-} from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { backKey } from '../platform/back_key';
+import { renderInApp, TestStack } from '../../test/render_in_app';
+import { fakeBackKey } from '../../test/fake_back_key';
 import type { RootStackParamList } from '../navigation/routes';
 import { ImageViwer } from '../screens/youtube_screen';
 import { RelatedImages } from './related_images';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
-
-// The back key as the platform delivers it, to the handler registered last.
-let backKeyHandlers: (() => boolean)[] = [];
+let backKeys: ReturnType<typeof fakeBackKey>;
 beforeEach(() => {
-  backKeyHandlers = [];
-  jest.spyOn(backKey, 'onBack').mockImplementation((handler) => {
-    backKeyHandlers.push(handler);
-    return () => backKeyHandlers.splice(backKeyHandlers.indexOf(handler), 1);
-  });
+  backKeys = fakeBackKey();
 });
 afterEach(() => jest.restoreAllMocks());
 // The development site the app is built with under Jest.
@@ -40,24 +27,9 @@ async function renderBlock(images: string[]) {
       />
     );
   }
-  render(
-    <SafeAreaProvider>
-      <NavigationContainer theme={DefaultTheme}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen
-            name="YouTubeScreen"
-            component={Lesson}
-            initialParams={{ videoCode: 'x' }}
-          />
-          <Stack.Screen
-            name="ImageViwer"
-            component={ImageViwer}
-            options={{ presentation: 'transparentModal', animation: 'none' }}
-          />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </SafeAreaProvider>,
-  );
+  renderInApp(<TestStack screens={{ YouTubeScreen: Lesson, ImageViwer }} />, {
+    initialState: { routes: [{ name: 'YouTubeScreen', params: { videoCode: 'x' } }] },
+  });
   // The icon fonts load on their own; let them settle.
   await act(async () => {});
 }
@@ -141,7 +113,7 @@ describe('the gallery', () => {
 
   it.each([
     ['its button', () => fireEvent.press(screen.getByRole('button', { name: 'Close' }))],
-    ['the back key', () => expect(backKeyHandlers[backKeyHandlers.length - 1]?.()).toBe(true)],
+    ['the back key', () => expect(backKeys.latest()?.()).toBe(true)],
   ])('closes by %s, back to the lesson', async (_case, close) => {
     await renderBlock(FOUR);
     await act(async () => {
