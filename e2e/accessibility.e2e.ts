@@ -4,7 +4,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { AxeResults, RunOptions } from 'axe-core';
 import type { Page } from 'playwright-core';
 
-import { screenshot, useHarness, tabFrame } from './harness';
+import { screenshot, setUpHarness, tabFrame } from './harness';
 
 const OFFLINE_MESSAGE = 'هێڵی ئینتەرنێتەکەت کێشەی تێدایە';
 const FAILING_IMPACTS = new Set(['serious', 'critical']);
@@ -43,7 +43,7 @@ async function assertAccessible(page: Page, view: string): Promise<void> {
 }
 
 describe('the app’s own views to a screen reader, checked by axe', () => {
-  const harness = useHarness();
+  const harness = setUpHarness();
 
   it('the splash, while the site is still to answer its color', async () => {
     // The splash waits for the color up to its limit: long enough to look at it.

@@ -1,22 +1,13 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
-import type { Page } from 'playwright-core';
 
-import {
-  screenshot,
-  useHarness,
-  tabFrame,
-  type E2eHarness,
-  TABS,
-  shownTabKeys,
-  openTabShell,
-} from './harness';
+import { screenshot, setUpHarness, tabFrame, TABS, shownTabKeys, openTabShell } from './harness';
 
 const SITE_COLOR = '#6a1b9a';
 const SITE_COLOR_RGB = 'rgb(106, 27, 154)';
 
 describe('the app shell in the browser', () => {
-  const harness = useHarness();
+  const harness = setUpHarness();
   beforeEach(() => {
     harness.site.setColor(SITE_COLOR);
   });

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { screenshot, useHarness } from './harness';
+import { screenshot, setUpHarness } from './harness';
 
 const SHOWS_CONTENT_WITHIN_MS = 10_000;
 
@@ -25,7 +25,7 @@ function showsContent(page: Page): Promise<boolean> {
 }
 
 describe('the web preview', () => {
-  const harness = useHarness();
+  const harness = setUpHarness();
 
   const cases = [
     { route: '/preview/', shot: 'app_starts' },

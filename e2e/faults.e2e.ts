@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import type { Fault } from '../demo-site/site';
 import {
   screenshot,
-  useHarness,
+  setUpHarness,
   tabFrame,
   type E2eHarness,
   TABS,
@@ -88,7 +88,7 @@ function connectivityLines(harness: E2eHarness): string[] {
 }
 
 describe('faults and bad input in the browser', () => {
-  const harness = useHarness();
+  const harness = setUpHarness();
 
   it('starts with the site down: grey splash, error pages in the tabs, a working bar, the pages once it is back', async () => {
     harness.site.setDown(true);

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
-import { screenshot, useHarness } from './harness';
+import { screenshot, setUpHarness } from './harness';
 
 // The preview's phone viewport; the demo site's first images are 96 pixels square.
 const PAGE_WIDTH = 390;
@@ -61,7 +61,7 @@ async function openGalleryOn(page: Page, n: number): Promise<void> {
 }
 
 describe('the lesson images and their gallery in the browser', () => {
-  const harness = useHarness();
+  const harness = setUpHarness();
 
   it('lists the images and opens the gallery on the tapped one, which pages, zooms and closes', async () => {
     const page = await harness.openApp('/preview/lesson/full');

@@ -130,10 +130,10 @@ export async function startHarness(): Promise<E2eHarness> {
 // The harness of one `describe` block: started before its first test and
 // closed after its last, with the demo site reset before each test. Its parts
 // can be read from the first test on.
-export function useHarness(): E2eHarness {
+export function setUpHarness(): E2eHarness {
   let harness: E2eHarness | undefined;
   const started = (): E2eHarness => {
-    if (harness === undefined) throw new Error('useHarness: the harness starts in before()');
+    if (harness === undefined) throw new Error('setUpHarness: the harness starts in before()');
     return harness;
   };
   before(async () => {

@@ -2,13 +2,13 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { AUDIO_PATH } from '../demo-site/lessons';
-import { screenshot, useHarness, tabFrame } from './harness';
+import { screenshot, setUpHarness, tabFrame } from './harness';
 
 const COURSE_PATH = '/course/kurdish-basics';
 
 // A student's whole visit: from the splash to a lesson and back to the course.
 describe('a student in the browser', () => {
-  const harness = useHarness();
+  const harness = setUpHarness();
 
   it('opens a lesson from a course page, uses every block of it and comes back to the course', async () => {
     const page = await harness.openApp();

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { screenshot, useHarness, tabFrame } from './harness';
+import { screenshot, setUpHarness, tabFrame } from './harness';
 
 const SCRIPTS = '**/_expo/static/js/web/*.js';
 // Long enough to see and use the loading state.
@@ -28,7 +28,7 @@ async function tapLessonLink(page: Page): Promise<void> {
 }
 
 describe("the lesson screen's code, fetched when a lesson first opens", () => {
-  const harness = useHarness();
+  const harness = setUpHarness();
 
   it('is not part of the start, and the lesson shows its loading state until it arrives', async () => {
     const page = await harness.openApp();

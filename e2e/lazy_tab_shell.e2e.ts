@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { useHarness, type E2eHarness } from './harness';
+import { setUpHarness, type E2eHarness } from './harness';
 
 const TAB_SHELL_SCRIPT = '**/_expo/static/js/web/tab_shell-*.js';
 // Long enough for the splash to hand over before the code arrives.
@@ -36,7 +36,7 @@ async function watchForStandIn(page: Page): Promise<() => Promise<boolean>> {
 }
 
 describe("the tab shell's code, fetched while the splash shows", () => {
-  const harness = useHarness();
+  const harness = setUpHarness();
   beforeEach(() => {
     // The splash is up well before the shell's code is asked for.
     harness.site.setApiDelay('color', 500);

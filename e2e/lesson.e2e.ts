@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { screenshot, useHarness, type E2eHarness, openLesson } from './harness';
+import { screenshot, setUpHarness, type E2eHarness, openLesson } from './harness';
 
 const LESSON_PATH = '/api/course/get/video/link/';
 
@@ -21,7 +21,7 @@ async function send(page: Page, text: string): Promise<void> {
 }
 
 describe('the lesson screen in the browser', () => {
-  const harness = useHarness();
+  const harness = setUpHarness();
 
   it('opens a lesson link over the tabs once the splash has handed over, and goes back to them', async () => {
     const page = await harness.openApp('/preview/lesson/full');

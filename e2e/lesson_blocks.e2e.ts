@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { AUDIO_PATH, FORM_PATH } from '../demo-site/lessons';
-import { screenshot, useHarness, type E2eHarness } from './harness';
+import { screenshot, setUpHarness, type E2eHarness } from './harness';
 
 const LINK = 'https://example.com/reading/lesson-notes';
 
@@ -14,7 +14,7 @@ async function openFullLesson(harness: E2eHarness): Promise<Page> {
 }
 
 describe("the lesson's link, form and audio in the browser", () => {
-  const harness = useHarness();
+  const harness = setUpHarness();
 
   it('shows the link cut to half the window and opens it in a new tab, the lesson staying put', async () => {
     const page = await openFullLesson(harness);

@@ -1,13 +1,13 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { screenshot, useHarness, tabFrame } from './harness';
+import { screenshot, setUpHarness, tabFrame } from './harness';
 
 const COURSE_PATH = '/course/web-design';
 const LESSON_CODE = 'replies-only';
 
 describe('a lesson link in a tab', () => {
-  const harness = useHarness();
+  const harness = setUpHarness();
 
   it('opens the lesson screen once and leaves the tab on the course page', async () => {
     const page = await harness.openApp();

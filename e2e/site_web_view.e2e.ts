@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { openTabShell, screenshot, tabFrame, useHarness, type E2eHarness } from './harness';
+import { openTabShell, screenshot, tabFrame, setUpHarness, type E2eHarness } from './harness';
 
 function tabPage(page: Page, key: string) {
   return page.getByTestId(`tab-page-${key}`);
@@ -22,7 +22,7 @@ async function frameScrollY(page: Page, key: string): Promise<number> {
 }
 
 describe('the site web view in the browser', () => {
-  const harness = useHarness();
+  const harness = setUpHarness();
 
   it('stops a course link and loads the course page once, with the mobile header', async () => {
     const page = await openHomePage(harness);
