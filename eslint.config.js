@@ -144,6 +144,8 @@ module.exports = defineConfig([
           disallowTypeAnnotations: false,
         },
       ],
+      // An import of types alone says so once, as `import type`.
+      '@typescript-eslint/no-import-type-side-effects': 'error',
     },
   },
   {

@@ -128,6 +128,14 @@ const STYLE_CASES: Case[] = [
       "import type { RecordFormatError } from '../lib/json_fields';\n\nexport type Fixture = RecordFormatError;\n",
   },
   {
+    rule: '@typescript-eslint/no-import-type-side-effects',
+    file: 'src/widgets/fixture.tsx',
+    against:
+      "import { type RecordFormatError } from '../lib/json_fields';\n\nexport type Fixture = RecordFormatError;\n",
+    sound:
+      "import type { RecordFormatError } from '../lib/json_fields';\n\nexport type Fixture = RecordFormatError;\n",
+  },
+  {
     // The layers stand lowest first: lib before platform.
     rule: 'import/order',
     file: 'src/widgets/fixture.tsx',
