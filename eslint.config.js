@@ -128,6 +128,7 @@ module.exports = defineConfig([
           ],
           distinctGroup: false,
           'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
         },
       ],
     },
