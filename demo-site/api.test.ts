@@ -93,7 +93,9 @@ describe('lesson records', () => {
   );
 
   it('gives each lesson the blocks its code names', async () => {
-    const [full, bare, repliesOnly, noVideo, big] = await Promise.all(LESSON_CODES.map(lesson));
+    const [full, bare, repliesOnly, noVideo, big, ten, hundred] = await Promise.all(
+      LESSON_CODES.map(lesson),
+    );
     const origin = running.origin;
 
     expect(full.video).toMatch(/^[\w-]{11}$/);
@@ -127,6 +129,10 @@ describe('lesson records', () => {
 
     expect(big.ReplayComment as Row[]).toHaveLength(1000);
     expect(big.VideoImage as Row[]).toHaveLength(20);
+    expect(ten.VideoImage as Row[]).toHaveLength(20);
+    const hundredImages = (hundred.VideoImage as Row[]).map((image) => image.img_src);
+    expect(hundredImages).toHaveLength(100);
+    expect(new Set(hundredImages).size).toBe(100);
   });
 
   it('keeps the ids beyond 2^53 exact in the body text', async () => {

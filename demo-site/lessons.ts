@@ -36,7 +36,15 @@ export type StoredComment = {
   updatedAt: string;
 };
 
-export const LESSON_CODES = ['full', 'bare', 'replies-only', 'no-video', 'big', 'ten'] as const;
+export const LESSON_CODES = [
+  'full',
+  'bare',
+  'replies-only',
+  'no-video',
+  'big',
+  'ten',
+  'hundred',
+] as const;
 
 export const FORM_PATH = '/forms/feedback';
 export const AUDIO_PATH = '/media/lesson.wav';
@@ -108,6 +116,7 @@ export function seedLessons(): Lesson[] {
   const noVideoRoot = FIRST_SEEDED_ID + 2n;
   const bigRoot = FIRST_SEEDED_ID + 3n;
   const tenRoot = FIRST_SEEDED_ID + 4n;
+  const hundredRoot = FIRST_SEEDED_ID + 5n;
   return [
     {
       code: 'full',
@@ -179,6 +188,17 @@ export function seedLessons(): Lesson[] {
       name: 'Teacher Shilan',
       ...allAttachments(range(1, 20)),
       replies: seededReplies(1000, bigRoot, FIRST_SEEDED_ID + 1000n),
+    },
+    {
+      code: 'hundred',
+      video: 'W6NZfCO5SIk',
+      videoId: '107',
+      userId: DEMO_USER_ID,
+      comments: 'A lesson told in pictures.',
+      commentId: hundredRoot,
+      name: 'Teacher Shilan',
+      ...allAttachments(range(1, 100)),
+      replies: seededReplies(10, hundredRoot, FIRST_SEEDED_ID + 2100n),
     },
   ];
 }

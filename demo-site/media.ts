@@ -49,14 +49,20 @@ function mix(from: Rgb, to: Rgb, t: number): Rgb {
   return [0, 1, 2].map((i) => Math.round(from[i] + (to[i] - from[i]) * t)) as Rgb;
 }
 
-// Mostly squares; the last few have other proportions so the gallery's fitting shows.
+const squares = (count: number) => Array.from({ length: count }, (): [number, number] => [96, 96]);
+
+// Mostly squares; 17 to 20 have other proportions so the gallery's fitting
+// shows. The squares past them are for a lesson with a hundred images.
 const IMAGE_SIZES: [number, number][] = [
-  ...Array.from({ length: 16 }, (): [number, number] => [96, 96]),
+  ...squares(16),
   [192, 108],
   [108, 192],
   [240, 60],
   [64, 128],
+  ...squares(80),
 ];
+// Hues a golden share of the circle apart: neighbours never look alike.
+const HUE_STEP = 0.618034;
 
 export const IMAGE_COUNT = IMAGE_SIZES.length;
 
@@ -64,8 +70,8 @@ export const IMAGE_COUNT = IMAGE_SIZES.length;
 export function drawImages(): Map<number, Buffer> {
   const images = new Map<number, Buffer>();
   IMAGE_SIZES.forEach(([width, height], index) => {
-    const base = hueToRgb(index / IMAGE_COUNT);
-    const far = hueToRgb(index / IMAGE_COUNT + 0.5);
+    const base = hueToRgb(index * HUE_STEP);
+    const far = hueToRgb(index * HUE_STEP + 0.5);
     const pixel =
       index % 2 === 0
         ? (): Rgb => base

@@ -117,7 +117,7 @@ describe('attachments', () => {
       expect(reply.body.subarray(12, 16).toString('latin1')).toBe('IHDR');
       sizes.push([reply.body.readUInt32BE(16), reply.body.readUInt32BE(20)]);
     }
-    expect(IMAGE_COUNT).toBe(20);
+    expect(IMAGE_COUNT).toBe(100);
     expect(sizes.filter(([width, height]) => width !== height).length).toBeGreaterThanOrEqual(3);
     expect((await send(running.origin, `/images/${IMAGE_COUNT + 1}.png`)).status).toBe(404);
   });

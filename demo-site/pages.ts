@@ -24,7 +24,10 @@ export const COURSES: Course[] = [
   {
     slug: 'photography',
     title: 'Photography',
-    lessons: [{ code: 'no-video', title: 'Light (no video)' }],
+    lessons: [
+      { code: 'no-video', title: 'Light (no video)' },
+      { code: 'hundred', title: 'Composition (100 images)' },
+    ],
   },
 ];
 

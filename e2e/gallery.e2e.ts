@@ -128,6 +128,37 @@ describe('the lesson images and their gallery in the browser', () => {
     assert.deepEqual(harness.problems, []);
   });
 
+  it('opens the gallery of a lesson with 20 images on the 17th at once, and closes it', async () => {
+    const page = await harness.openApp('/preview/lesson/ten');
+    await page.getByTestId('related-images').waitFor({ timeout: 20_000 });
+    // Tapped as soon as it is in sight, its own image and the others around
+    // it still loading.
+    const item = page.getByRole('button', { name: 'Related image 17 of 20' });
+    await item.scrollIntoViewIfNeeded();
+    await item.click();
+    await page.getByTestId('image-viwer').waitFor();
+    await showsPage(page, 17, 20);
+    await galleryPage(page, 17)
+      .getByTestId('image-loading')
+      .waitFor({ state: 'detached', timeout: 10_000 });
+    // Its neighbours are ready for a drag; no other page is in the document.
+    const mounted = await page
+      .locator('[id^="images/"]')
+      .evaluateAll((pages) => pages.map((element) => element.id).sort());
+    assert.deepEqual(mounted, ['images/16.png', 'images/17.png', 'images/18.png']);
+    await screenshot(page, 'gallery_of_twenty');
+
+    await page.getByRole('button', { name: 'Close' }).click();
+    await page.getByTestId('image-viwer').waitFor({ state: 'detached' });
+    // The lesson answers again: the next image opens the gallery on it.
+    await page.getByRole('button', { name: 'Related image 18 of 20' }).click();
+    await showsPage(page, 18, 20);
+    await page.getByRole('button', { name: 'Close' }).click();
+    await page.getByTestId('image-viwer').waitFor({ state: 'detached' });
+    assert.ok(await page.getByTestId('related-images').isVisible());
+    assert.deepEqual(harness.problems, []);
+  });
+
   it('closes the gallery with the browser back, back on the lesson', async () => {
     const page = await harness.openApp('/preview/lesson/full');
     await page.getByTestId('related-images').waitFor({ timeout: 20_000 });

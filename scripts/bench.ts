@@ -2,6 +2,7 @@ import type { Browser } from 'playwright-core';
 
 import { androidSize, build, buildDirs, webSize } from './bench/builds';
 import { launchBrowser } from './bench/browser';
+import { GALLERY_TIMEOUT_MS, measureGallery } from './bench/gallery';
 import { measureLesson } from './bench/lesson';
 import { measureAppMemory, measureBlankMemory } from './bench/memory';
 import { median } from './bench/stats';
@@ -16,17 +17,19 @@ import { startPreviewServer, type PreviewServer } from './preview_server';
 // Not a test: timings on a shared machine are too noisy to pass or fail on.
 // Prints each figure of the app next to a baseline measured in the same run:
 // an Expo blank app of the same SDK for start-up, size and memory, the
-// expected time for the hand-over, the small lesson for the large one, and
-// the heap before for the heap after. Each timing is the median of its runs.
+// expected time for the hand-over, the small lesson for the large one, the
+// gallery of 4 images for those of 20 and 100, and the heap before for the
+// heap after. Each timing is the median of its runs.
 //
-//   npm run bench [-- startup size lesson memory]   (all four when none is named)
+//   npm run bench [-- startup size lesson gallery memory]   (all five when none is named)
 
-const PARTS = ['startup', 'size', 'lesson', 'memory'] as const;
+const PARTS = ['startup', 'size', 'lesson', 'gallery', 'memory'] as const;
 type Part = (typeof PARTS)[number];
 
 const DEFAULT_PORT = 8484;
 const START_RUNS = 7;
 const LESSON_RUNS = 7;
+const GALLERY_RUNS = 7;
 const MEMORY_RUNS = 5;
 const LESSON_OPENS = 20;
 const WARM_UP_OPENS = 10;
@@ -45,6 +48,9 @@ type Row = {
 };
 
 const ms = (value: number) => `${value.toFixed(0)} ms`;
+// A timing that never ended, within the time it was given.
+const msOrOver = (value: number, limit: number) =>
+  Number.isFinite(value) ? ms(value) : `> ${(limit / 1_000).toFixed(0)} s`;
 const mb = (bytes: number) => `${(bytes / 1_000_000).toFixed(2)} MB`;
 const kb = (bytes: number) => `${(bytes / 1_000).toFixed(0)} KB`;
 const times = (value: number) => `${value.toFixed(2)}x`;
@@ -215,6 +221,33 @@ async function lessonRows(browser: Browser, origin: string): Promise<Row[]> {
   ];
 }
 
+async function galleryRows(browser: Browser, origin: string): Promise<Row[]> {
+  log(`gallery of 4, 20 and 100 images, ${GALLERY_RUNS} runs each ...`);
+  const gallery = await measureGallery(browser, origin, GALLERY_RUNS);
+  const time = (value: number) => msOrOver(value, GALLERY_TIMEOUT_MS);
+  const ratio = (value: number) => (Number.isFinite(value) ? times(value / gallery.full) : '');
+  const hundredRatio = gallery.hundred / gallery.full;
+  return [
+    note('gallery, tap to the tapped image shown (4 images)', time(gallery.full)),
+    {
+      figure: 'gallery, tap to the tapped image shown (20 vs 4 images)',
+      app: time(gallery.ten),
+      baseline: time(gallery.full),
+      compared: ratio(gallery.ten),
+      goal: '',
+      met: '',
+    },
+    {
+      figure: 'gallery, tap to the tapped image shown (100 vs 4 images)',
+      app: time(gallery.hundred),
+      baseline: time(gallery.full),
+      compared: ratio(gallery.hundred),
+      goal: '<= 1.5x',
+      met: verdict(hundredRatio <= 1.5),
+    },
+  ];
+}
+
 async function memoryRows(
   browser: Browser,
   appOrigin: string,
@@ -267,8 +300,12 @@ async function main(): Promise<void> {
 
   log(`building the web preview for ${origin} (logs in artifacts/bench-*.log) ...`);
   await build.appWeb(origin);
-  log('building the blank app for the web ...');
-  await build.blankWeb();
+  // The blank app is the baseline of start-up, size and memory only.
+  const needsBlank = parts.has('startup') || parts.has('size') || parts.has('memory');
+  if (needsBlank) {
+    log('building the blank app for the web ...');
+    await build.blankWeb();
+  }
   if (parts.has('size')) {
     log('building both for Android ...');
     await build.appAndroid();
@@ -276,22 +313,27 @@ async function main(): Promise<void> {
   }
 
   const app = await startPreviewServer({ port, distDir: buildDirs.appWeb });
-  const blank = await startPreviewServer({ port: blankPort, distDir: buildDirs.blankWeb });
+  const blank = needsBlank
+    ? await startPreviewServer({ port: blankPort, distDir: buildDirs.blankWeb })
+    : null;
   const browser = await launchBrowser();
   const rows: Row[] = [];
   try {
     // The size of the web's first load is read from the start-up runs.
-    if (parts.has('startup') || parts.has('size')) {
+    if (blank !== null && (parts.has('startup') || parts.has('size'))) {
       const starts = await measureStarts(browser, app, blank);
       if (parts.has('startup')) rows.push(...startupRows(starts));
       if (parts.has('size')) rows.push(...(await sizeRows(starts)));
     }
     if (parts.has('lesson')) rows.push(...(await lessonRows(browser, app.origin)));
-    if (parts.has('memory')) rows.push(...(await memoryRows(browser, app.origin, blank.origin)));
+    if (parts.has('gallery')) rows.push(...(await galleryRows(browser, app.origin)));
+    if (blank !== null && parts.has('memory')) {
+      rows.push(...(await memoryRows(browser, app.origin, blank.origin)));
+    }
   } finally {
     await browser.close();
     await app.close();
-    await blank.close();
+    await blank?.close();
   }
   printTable(rows);
 }

@@ -10,7 +10,7 @@ import {
   type NativeStackNavigationProp,
 } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
-import type { ComponentType, ReactElement } from 'react';
+import type { ComponentProps, ComponentType, ReactElement } from 'react';
 import { Pressable, Text } from 'react-native';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
@@ -84,12 +84,19 @@ const ROUTE_NAMES: readonly (keyof RootStackParamList)[] = [
 export function TestStack({
   screens,
   initialRouteName,
+  screenLayout,
 }: {
   screens: StackScreens;
   initialRouteName?: keyof RootStackParamList;
+  // What each screen is laid out in, as the root composition gives it.
+  screenLayout?: ComponentProps<typeof Stack.Navigator>['screenLayout'];
 }) {
   return (
-    <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false }}>
+    <Stack.Navigator
+      initialRouteName={initialRouteName}
+      screenOptions={{ headerShown: false }}
+      screenLayout={screenLayout}
+    >
       {ROUTE_NAMES.filter((name) => screens[name] !== undefined).map((name) => (
         <Stack.Screen
           key={name}

@@ -6,6 +6,7 @@ import {
   fitScale,
   initialScale,
   isZoomedIn,
+  mountedPages,
   pageAfterDrag,
   rubberBand,
   zoomAbout,
@@ -120,5 +121,23 @@ describe('zoomAbout', () => {
     ['an unchanged scale, which leaves the image where it is', 40, 120, 1, 40],
   ])('%s', (_case, offset, focal, ratio, expected) => {
     expect(zoomAbout(offset, focal, ratio)).toBe(expected);
+  });
+});
+
+describe('the pages the gallery mounts', () => {
+  it.each<[string, number, number, number[]]>([
+    [
+      'in the middle: the current page first, then the next and the one before',
+      17,
+      100,
+      [17, 18, 16],
+    ],
+    ['on the first page', 0, 100, [0, 1]],
+    ['on the last page', 99, 100, [99, 98]],
+    ['one of two', 1, 2, [1, 0]],
+    ['the only page', 0, 1, [0]],
+    ['no pages at all', 0, 0, []],
+  ])('%s', (_case, current, count, expected) => {
+    expect(mountedPages(current, count)).toEqual(expected);
   });
 });

@@ -98,3 +98,18 @@ export function pageAfterDrag(
   else if (Math.abs(dx) > pageWidth / 2) target = start - Math.sign(dx);
   return Math.min(count - 1, Math.max(0, target));
 }
+
+// The pages kept mounted on each side of the current one: enough for a drag
+// to show the page it brings in, few enough that a lesson with a hundred
+// images opens as fast as one with four.
+const MOUNTED_NEIGHBOURS = 1;
+
+// The pages the gallery mounts around the current one, the current one first
+// so that its image is asked for before its neighbours'.
+export function mountedPages(current: number, count: number): number[] {
+  const pages = [current];
+  for (let step = 1; step <= MOUNTED_NEIGHBOURS; step += 1) {
+    pages.push(current + step, current - step);
+  }
+  return pages.filter((page) => page >= 0 && page < count);
+}

@@ -10,6 +10,8 @@ import type { Zoom } from './gallery_motion';
 type Props = {
   path: string;
   url: string;
+  // Where the page stands along the gallery's row.
+  left: number;
   label: string;
   pageSize: Size;
   imageSize: Size | undefined;
@@ -20,7 +22,16 @@ type Props = {
 
 // One page of the gallery. The image is laid out at the size that fits the
 // page and scaled from there, so it never needs its full size in memory.
-export function GalleryPage({ path, url, label, pageSize, imageSize, onImageSize, zoom }: Props) {
+export function GalleryPage({
+  path,
+  url,
+  left,
+  label,
+  pageSize,
+  imageSize,
+  onImageSize,
+  zoom,
+}: Props) {
   const [failed, setFailed] = useState(false);
   const known = imageSize ?? { width: 0, height: 0 };
   const fit = imageSize === undefined ? 1 : fitScale(known, pageSize);
@@ -43,7 +54,7 @@ export function GalleryPage({ path, url, label, pageSize, imageSize, onImageSize
     onImageSize({ width: source.width, height: source.height });
   return (
     <View
-      style={[styles.page, pageSize]}
+      style={[styles.page, pageSize, { left }]}
       // The tag a shared-element transition would pair with.
       nativeID={path}
       // One element with its name: iOS reads a named view only when it is one.
@@ -65,6 +76,9 @@ export function GalleryPage({ path, url, label, pageSize, imageSize, onImageSize
           // takes its alt text from this (expo-image does not pass on \`alt\`).
           accessibilityLabel=""
           cachePolicy="disk"
+          // The page in sight comes before the neighbours, loaded in case
+          // the student turns to them.
+          priority={zoom === null ? 'low' : 'high'}
           contentFit="contain"
           onLoad={onLoad}
           onError={() => setFailed(true)}
@@ -86,6 +100,12 @@ export function GalleryPage({ path, url, label, pageSize, imageSize, onImageSize
 
 const styles = StyleSheet.create({
   untouchable: { pointerEvents: 'none' },
-  page: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  page: {
+    position: 'absolute',
+    top: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });

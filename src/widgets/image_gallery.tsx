@@ -9,7 +9,7 @@ import {
 import { GestureDetector } from 'react-native-gesture-handler';
 
 import { appConfig } from '../config';
-import type { Size } from '../lib/gallery_math';
+import { mountedPages, type Size } from '../lib/gallery_math';
 import { imageUrl } from '../lib/image_url';
 import { GalleryPage } from './gallery_page';
 import { useGalleryGestures } from './use_gallery_gestures';
@@ -19,7 +19,10 @@ type Props = { images: readonly string[]; index: number };
 const UNMEASURED: Size = { width: 0, height: 0 };
 
 // The lesson's images side by side, one page each, starting at the tapped one;
-// pages snap into place and the ends give a little and spring back.
+// pages snap into place and the ends give a little and spring back. Only the
+// current page and its neighbours are mounted, each in its own place along
+// the row: a lesson may have a hundred images, and every page mounted at once
+// would load each image and run each loading wave together.
 export function ImageGallery({ images, index }: Props) {
   const [pageSize, onLayout] = usePageSize();
   const [page, setPage] = useState(() => Math.min(Math.max(0, index), images.length - 1));
@@ -38,11 +41,12 @@ export function ImageGallery({ images, index }: Props) {
     <GestureDetector gesture={gesture}>
       <View style={styles.gallery} onLayout={onLayout} testID="image-gallery">
         <Animated.View style={[styles.row, { transform: [{ translateX: motion.offset }] }]}>
-          {images.map((path, at) => (
+          {mountedPages(page, images.length).map((at) => (
             <GalleryPage
-              key={`${at}:${path}`}
-              path={path}
-              url={imageUrl(appConfig.siteOrigin, path)}
+              key={`${at}:${images[at]}`}
+              path={images[at]}
+              left={at * pageSize.width}
+              url={imageUrl(appConfig.siteOrigin, images[at])}
               label={`Image ${at + 1} of ${images.length}`}
               pageSize={pageSize}
               imageSize={imageSizes.get(at)}

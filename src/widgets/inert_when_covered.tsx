@@ -3,6 +3,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useInert } from '../platform/inert';
+import { ScreenCoveredScope } from '../provider/screen_covered_scope';
 
 type Props = {
   navigation: Pick<NavigationProp<ParamListBase>, 'isFocused' | 'addListener'>;
@@ -12,13 +13,16 @@ type Props = {
 // A screen with another over it, the lesson under its gallery or the tabs
 // under the lesson, stays mounted and partly in sight: nothing of it may be
 // reached until it is on top again. The navigator already hides it from
-// screen readers.
+// screen readers. Its views are told too, so that what moves in it, such as
+// loading waves, can rest: in the browser each animation costs the thread the
+// screen on top needs.
 export function InertWhenCovered({ navigation, children }: Props) {
   const frame = useRef<View>(null);
-  useInert(frame, useIsCovered(navigation));
+  const covered = useIsCovered(navigation);
+  useInert(frame, covered);
   return (
     <View ref={frame} style={styles.frame}>
-      {children}
+      <ScreenCoveredScope value={covered}>{children}</ScreenCoveredScope>
     </View>
   );
 }

@@ -1,12 +1,10 @@
-import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+import type { ReactTestInstance } from 'react-test-renderer';
 
-import { renderInApp, TestStack } from '../../test/render_in_app';
 import { fakeBackKey } from '../../test/fake_back_key';
-import type { RootStackParamList } from '../navigation/routes';
-import { ImageViwer } from '../screens/youtube_screen';
-import { RelatedImages } from './related_images';
+import { renderLessonImages } from '../../test/render_lesson_images';
 
 let backKeys: ReturnType<typeof fakeBackKey>;
 beforeEach(() => {
@@ -15,24 +13,6 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 // The development site the app is built with under Jest.
 const ORIGIN = 'http://127.0.0.1:8484';
-
-// The block on a lesson screen, with the gallery it opens pushed over it.
-async function renderBlock(images: string[]) {
-  function Lesson() {
-    const navigation = useNavigation<NavigationProp<RootStackParamList>>();
-    return (
-      <RelatedImages
-        images={images}
-        onOpen={(index) => navigation.navigate('ImageViwer', { images, index })}
-      />
-    );
-  }
-  renderInApp(<TestStack screens={{ YouTubeScreen: Lesson, ImageViwer }} />, {
-    initialState: { routes: [{ name: 'YouTubeScreen', params: { videoCode: 'x' } }] },
-  });
-  // The icon fonts load on their own; let them settle.
-  await act(async () => {});
-}
 
 // What expo-image's native view reports.
 function nativeEvent<T>(payload: T) {
@@ -47,7 +27,7 @@ const sources = () =>
 
 describe('the related images block', () => {
   it('shows the title and each image from the site origin, in the order of the record', async () => {
-    await renderBlock(['images/1.png', '/images/2.png', 'img/a b.png']);
+    await renderLessonImages(['images/1.png', '/images/2.png', 'img/a b.png']);
     expect(screen.getByText('Related Images')).toBeOnTheScreen();
     expect(items().map((item) => item.props.accessibilityLabel)).toEqual([
       'Related image 1 of 3',
@@ -62,13 +42,13 @@ describe('the related images block', () => {
   });
 
   it('still shows its title for a lesson without images', async () => {
-    await renderBlock([]);
+    await renderLessonImages([]);
     expect(screen.getByText('Related Images')).toBeOnTheScreen();
     expect(screen.queryAllByTestId('related-image')).toEqual([]);
   });
 
   it('waves while an image loads, then takes its proportions, or shows the error icon', async () => {
-    await renderBlock(['images/17.png', 'images/missing.png']);
+    await renderLessonImages(['images/17.png', 'images/missing.png']);
     const [wide, missing] = items();
     expect(within(wide).getByLabelText('Loading image')).toBeOnTheScreen();
     expect(within(wide).getByTestId('image-loading')).toBeOnTheScreen();
@@ -96,7 +76,7 @@ describe('the gallery', () => {
   const FOUR = ['images/1.png', 'images/2.png', 'images/3.png', 'images/4.png'];
 
   it('opens on the tapped image, over the lesson, with each page tagged by its path', async () => {
-    await renderBlock(FOUR);
+    await renderLessonImages(FOUR);
     await act(async () => {
       fireEvent.press(items()[2]);
     });
@@ -115,7 +95,7 @@ describe('the gallery', () => {
     ['its button', () => fireEvent.press(screen.getByRole('button', { name: 'Close' }))],
     ['the back key', () => expect(backKeys.latest()?.()).toBe(true)],
   ])('closes by %s, back to the lesson', async (_case, close) => {
-    await renderBlock(FOUR);
+    await renderLessonImages(FOUR);
     await act(async () => {
       fireEvent.press(items()[0]);
     });
@@ -127,5 +107,84 @@ describe('the gallery', () => {
     expect(screen.getByText('Related Images')).toBeOnTheScreen();
     // Closed once: the lesson is still there, not left as well.
     expect(screen.getAllByRole('button', { name: /^Related image / })).toHaveLength(4);
+  });
+});
+
+// The gallery's pages as mounted, in the order of the tree, shown or not.
+const HIDDEN = { includeHiddenElements: true };
+const mountedPageLabels = () =>
+  screen
+    .getAllByLabelText(/^Image \d+ of \d+$/, HIDDEN)
+    .map((page) => page.props.accessibilityLabel as string);
+// The image of a page as expo-image's native view gets it.
+const photoOf = (page: ReactTestInstance) =>
+  page.find((node) => typeof node.type === 'string' && node.props.source !== undefined);
+const wavesIn = (container: ReactTestInstance) =>
+  within(container).queryAllByTestId('image-loading', HIDDEN);
+
+describe('the gallery of a lesson with a hundred images', () => {
+  const HUNDRED = Array.from({ length: 100 }, (_, i) => `images/${i + 1}.png`);
+
+  async function openOn(n: number) {
+    await renderLessonImages(HUNDRED);
+    await act(async () => {
+      fireEvent.press(items()[n - 1]);
+    });
+  }
+
+  it('mounts only the tapped page and its neighbours, asking for the tapped image first', async () => {
+    await openOn(17);
+    expect(mountedPageLabels()).toEqual(['Image 17 of 100', 'Image 18 of 100', 'Image 16 of 100']);
+    const [tapped, ...neighbours] = screen.getAllByLabelText(/^Image \d+ of 100$/, HIDDEN);
+    expect(photoOf(tapped).props.source[0].uri).toBe(`${ORIGIN}/images/17.png`);
+    expect(photoOf(tapped).props.priority).toBe('high');
+    for (const page of neighbours) expect(photoOf(page).props.priority).toBe('low');
+  });
+
+  it.each([
+    ['the first', 1, ['Image 1 of 100', 'Image 2 of 100']],
+    ['the last', 100, ['Image 100 of 100', 'Image 99 of 100']],
+  ])('opened on %s image, mounts it and its one neighbour', async (_case, n, expected) => {
+    await openOn(n);
+    expect(mountedPageLabels()).toEqual(expected);
+  });
+
+  it('waves only on the mounted pages, each until its own image has loaded', async () => {
+    await openOn(17);
+    const viewer = screen.getByTestId('image-viwer');
+    const pages = screen.getAllByLabelText(/^Image \d+ of 100$/, HIDDEN);
+    expect(wavesIn(viewer)).toHaveLength(3);
+    for (const page of pages) expect(wavesIn(page)).toHaveLength(1);
+
+    fireEvent(
+      photoOf(pages[0]),
+      'load',
+      nativeEvent({
+        cacheType: 'none',
+        source: { url: '', width: 96, height: 96, mediaType: null },
+      }),
+    );
+    await act(async () => {});
+    expect(wavesIn(pages[0])).toHaveLength(0);
+    expect(wavesIn(viewer)).toHaveLength(2);
+  });
+
+  it('moves its window along as the pages turn, and closes from there', async () => {
+    await openOn(17);
+    // A drag of more than half the page to the left turns to the next page.
+    await act(async () => {
+      fireGestureHandler(getByGestureTestId('gallery-pan'), [
+        { translationX: 0, velocityX: 0 },
+        { translationX: -300, velocityX: 0 },
+        { translationX: -600, velocityX: 0 },
+      ]);
+    });
+    expect(screen.getByLabelText('Image 18 of 100')).toBeOnTheScreen();
+    expect(mountedPageLabels()).toEqual(['Image 18 of 100', 'Image 19 of 100', 'Image 17 of 100']);
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    });
+    expect(screen.queryByTestId('image-viwer')).toBeNull();
+    expect(items()).toHaveLength(100);
   });
 });

@@ -3,20 +3,22 @@ import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { DOT_COUNT, type DotFrame, dotTrack, WAVE_PERIOD_MS } from '../lib/dots_wave';
 import { usesNativeDriver } from '../platform/animation_driver';
+import { useScreenCovered } from '../provider/screen_covered_scope';
 
 // The composer's send button shows it by default; other users name what they wait for.
 type Props = { color: string; size: number; label?: string; testID?: string };
 
 const DOT_INDEXES = Array.from({ length: DOT_COUNT }, (_, index) => index);
 
-// Five dots that rise and stretch one after another, for as long as it is shown.
+// Five dots that rise and stretch one after another, for as long as it is
+// shown and its screen is on top; under another screen they rest.
 export function StaggeredDotsWave({
   color,
   size,
   label = 'Sending',
   testID = 'sending-dots',
 }: Props) {
-  const progress = useEndlessWave();
+  const progress = useEndlessWave(!useScreenCovered());
   return (
     <View
       style={[styles.row, { width: size, height: size }]}
@@ -33,10 +35,15 @@ export function StaggeredDotsWave({
   );
 }
 
-// From 0 to 1 once a period, at an even pace, for as long as the wave is shown.
-function useEndlessWave(): Animated.Value {
+// From 0 to 1 once a period, at an even pace, while the wave is shown and
+// running.
+function useEndlessWave(running: boolean): Animated.Value {
   const [progress] = useState(() => new Animated.Value(0));
   useEffect(() => {
+    if (!running) return;
+    // From the start of a period: a native loop repeats from where it was
+    // started, which after a rest may be halfway through.
+    progress.setValue(0);
     const wave = Animated.loop(
       Animated.timing(progress, {
         toValue: 1,
@@ -50,7 +57,7 @@ function useEndlessWave(): Animated.Value {
     );
     wave.start();
     return () => wave.stop();
-  }, [progress]);
+  }, [progress, running]);
   return progress;
 }
 

@@ -27,6 +27,7 @@ export function useGalleryGestures({ count, page, setPage, pageSize, imageSize }
   useEffect(() => motion.rest(page, imageSize), [motion, page, pageSize, imageSize]);
 
   const pan = Gesture.Pan()
+    .withTestId('gallery-pan')
     .runOnJS(true)
     .minDistance(4)
     // Two fingers pinch; only one drags.

@@ -1,4 +1,3 @@
-import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback, useMemo } from 'react';
 import {
   FlatList,
@@ -13,12 +12,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { discussionRows, type DiscussionRow } from '../../lib/discussion_rows';
 import type { LessonTheme } from '../../lib/lesson_theme';
 import type { VideoData } from '../../models/video';
-import type { RootStackParamList } from '../../navigation/routes';
 import { CommentField } from '../../widgets/comment_field';
 import { CommentTreeRow } from '../../widgets/comment_tree_row';
 import { RelatedImages } from '../../widgets/related_images';
 import { YoutubePlayer } from '../../widgets/youtube_player';
 import { LessonBlocks } from './lesson_blocks';
+import { useImageViwer } from './use_image_viwer';
 import type { LessonState } from './use_lesson_state';
 import type { YoutubePlayerController } from '../../widgets/youtube_player_controller';
 
@@ -87,15 +86,6 @@ export function LessonColumn({ lesson, controller, record, theme, width }: Props
         />
       </View>
     </KeyboardAvoidingView>
-  );
-}
-
-// Opens the gallery of the lesson's images over the lesson, on the tapped one.
-function useImageViwer(images: readonly string[]): (index: number) => void {
-  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
-  return useCallback(
-    (index: number) => navigation.navigate('ImageViwer', { images: [...images], index }),
-    [navigation, images],
   );
 }
 
