@@ -195,6 +195,16 @@ export async function openLesson(harness: E2eHarness, code: string): Promise<Pag
   return page;
 }
 
+// Waits until the lesson's audio has played its first second, as its slider shows.
+export async function waitForAudioToPlay(page: Page): Promise<void> {
+  const slider = page.getByRole('slider', { name: 'Playback position' });
+  await page.waitForFunction(
+    (element) => Number(element?.getAttribute('aria-valuenow')) >= 1,
+    await slider.elementHandle(),
+    { timeout: 10_000 },
+  );
+}
+
 // Saved under artifacts/screenshots/, kept out of git, for a person to look at.
 export async function screenshot(page: Page, name: string): Promise<string> {
   mkdirSync(screenshotDir, { recursive: true });

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { AUDIO_PATH } from '../demo-site/lessons';
-import { screenshot, setUpHarness, tabFrame } from './harness';
+import { screenshot, setUpHarness, tabFrame, waitForAudioToPlay } from './harness';
 
 const COURSE_PATH = '/course/kurdish-basics';
 
@@ -46,12 +46,7 @@ describe('a student in the browser', () => {
     const play = page.getByRole('button', { name: 'Play' });
     await play.scrollIntoViewIfNeeded();
     await play.click();
-    const slider = page.getByRole('slider', { name: 'Playback position' });
-    await page.waitForFunction(
-      (element) => Number(element?.getAttribute('aria-valuenow')) >= 1,
-      await slider.elementHandle(),
-      { timeout: 10_000 },
-    );
+    await waitForAudioToPlay(page);
     assert.ok(harness.site.requests.some((request) => request.path === AUDIO_PATH));
     await page.getByRole('button', { name: 'Pause' }).click();
 

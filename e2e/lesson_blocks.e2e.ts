@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { AUDIO_PATH, FORM_PATH } from '../demo-site/lessons';
-import { screenshot, setUpHarness, type E2eHarness } from './harness';
+import { screenshot, setUpHarness, type E2eHarness, waitForAudioToPlay } from './harness';
 
 const LINK = 'https://example.com/reading/lesson-notes';
 
@@ -84,12 +84,7 @@ describe("the lesson's link, form and audio in the browser", () => {
     await play.scrollIntoViewIfNeeded();
     await screenshot(page, 'lesson_blocks');
     await play.click();
-    const slider = page.getByRole('slider', { name: 'Playback position' });
-    await page.waitForFunction(
-      (element) => Number(element?.getAttribute('aria-valuenow')) >= 1,
-      await slider.elementHandle(),
-      { timeout: 10_000 },
-    );
+    await waitForAudioToPlay(page);
     assert.ok(harness.site.requests.some((request) => request.path === AUDIO_PATH));
     await page.getByRole('button', { name: 'Pause' }).click();
     await page.getByRole('button', { name: 'Play' }).waitFor();
