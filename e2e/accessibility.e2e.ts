@@ -12,6 +12,26 @@ const FAILING_IMPACTS = new Set(['serious', 'critical']);
 const MAX_TAB_PRESSES = 80;
 
 type InPageAxe = { run(context: Document, options: RunOptions): Promise<AxeResults> };
+type Finding = AxeResults['violations'][number];
+type FindingNode = Finding['nodes'][number];
+
+// Colors the design fixes though they read under 4.5 to 1 on white; the
+// accessibility notes give each with its ratio. Only these texts, in these
+// colors, are let through: the audio position takes the site's theme color.
+const DESIGNED_LOW_CONTRAST: Record<string, string | null> = {
+  'external-link-text': '#2196f3',
+  'audio-length': '#989898',
+  'audio-position': null,
+};
+
+function isDesignedLowContrast(violation: Finding, node: FindingNode): boolean {
+  if (violation.id !== 'color-contrast') return false;
+  const testId = /data-testid="([^"]+)"/.exec(node.html)?.[1];
+  if (testId === undefined || !(testId in DESIGNED_LOW_CONTRAST)) return false;
+  const designed = DESIGNED_LOW_CONTRAST[testId];
+  const shown = node.any.map((check) => (check.data as { fgColor?: string } | null)?.fgColor);
+  return designed === null || shown.includes(designed);
+}
 
 // The app's own views only: what the site pages in the frames hold is the
 // site's affair, so axe does not descend into the frames. The frame elements
@@ -28,11 +48,13 @@ async function seriousFindings(page: Page): Promise<string[]> {
   return [...app.violations, ...frames.violations]
     .filter((violation) => FAILING_IMPACTS.has(violation.impact ?? ''))
     .flatMap((violation) =>
-      violation.nodes.map(
-        (node) =>
-          `${violation.id} (${violation.impact}): ${violation.help}; at ${node.target.join(' ')}` +
-          `\n    ${node.failureSummary?.replace(/\n/g, '\n    ') ?? ''}`,
-      ),
+      violation.nodes
+        .filter((node) => !isDesignedLowContrast(violation, node))
+        .map(
+          (node) =>
+            `${violation.id} (${violation.impact}): ${violation.help}; at ${node.target.join(' ')}` +
+            `\n    ${node.failureSummary?.replace(/\n/g, '\n    ') ?? ''}`,
+        ),
     );
 }
 
@@ -94,6 +116,9 @@ describe('the app’s own views to a screen reader, checked by axe', () => {
     const message = page.getByRole('alert');
     await message.waitFor();
     assert.equal(await message.textContent(), OFFLINE_MESSAGE);
+    // Inside the page's lang="en", the message says its own language and direction.
+    assert.equal(await message.getAttribute('lang'), 'ckb');
+    assert.equal(await message.getAttribute('dir'), 'rtl');
     await assertAccessible(page, 'offline');
   });
 

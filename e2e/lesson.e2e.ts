@@ -91,6 +91,75 @@ describe('the lesson screen in the browser', () => {
     assert.equal(await page.getByPlaceholder('Add a comment...').inputValue(), 'Will this arrive?');
   });
 
+  it('keeps the lesson on screen after a send while offline, and says so once', async () => {
+    const page = await openLesson(harness, 'full');
+    await page.getByTestId('comment-root').waitFor({ timeout: 15_000 });
+    await page.context().setOffline(true);
+    await send(page, 'Sent offline');
+    await page.getByTestId('error-dialog').waitFor();
+    await page.getByTestId('send-icon').waitFor();
+    // The reload after the post fails too, and finds no record.
+    await page.waitForTimeout(1_000);
+    assert.equal(await page.getByTestId('error-dialog').count(), 1);
+    await page.getByTestId('error-dialog-backdrop').click({ position: { x: 10, y: 10 } });
+    await page.getByTestId('error-dialog').waitFor({ state: 'detached' });
+    await page.waitForTimeout(300);
+    assert.equal(await page.getByTestId('error-dialog').count(), 0);
+    assert.equal(await page.getByTestId('lesson-loading').count(), 0);
+    assert.ok(await page.getByText('Teacher Shilan').isVisible());
+    await screenshot(page, 'lesson_after_offline_send');
+  });
+
+  it('brings a reply sent from the top of the lesson into view once it is in', async () => {
+    const page = await openLesson(harness, 'full');
+    await page.getByTestId('comment-root').waitFor({ timeout: 15_000 });
+    const reply = page.getByText('Sent from the top');
+    await send(page, 'Sent from the top');
+    await reply.waitFor();
+    const inView = () =>
+      reply.evaluate((element) => {
+        const box = element.getBoundingClientRect();
+        return box.top >= 0 && box.bottom <= window.innerHeight;
+      });
+    const startedAt = Date.now();
+    while (!(await inView())) {
+      assert.ok(Date.now() - startedAt < 5_000, 'the new reply stayed out of view');
+      await page.waitForTimeout(100);
+    }
+    assert.deepEqual(harness.problems, []);
+  });
+
+  it('draws no focus outline around the field, and shades the send button while it is held', async () => {
+    const page = await openLesson(harness, 'full');
+    await page.getByTestId('comment-root').waitFor({ timeout: 15_000 });
+    const field = page.getByPlaceholder('Add a comment...');
+    await field.focus();
+    const outline = await field.evaluate((element) => getComputedStyle(element).outlineWidth);
+    assert.equal(outline, '0px');
+
+    const button = page.getByRole('button', { name: 'Send' });
+    const shade = () => button.evaluate((element) => getComputedStyle(element).backgroundColor);
+    assert.equal(await shade(), 'rgba(0, 0, 0, 0)');
+    await button.hover();
+    await page.mouse.down();
+    // A press shows once it has lasted a moment, as the platform's own do.
+    await page.waitForTimeout(200);
+    assert.equal(await shade(), 'rgba(0, 0, 0, 0.12)');
+    await page.mouse.up();
+    assert.equal(await shade(), 'rgba(0, 0, 0, 0)');
+  });
+
+  it('shows the column in a square window, the player alone only when wider than high', async () => {
+    const page = await openLesson(harness, 'full');
+    await page.getByTestId('comment-root').waitFor({ timeout: 15_000 });
+    await page.setViewportSize({ width: 500, height: 500 });
+    await page.waitForTimeout(300);
+    assert.ok(await page.getByRole('button', { name: 'Navigate up' }).isVisible());
+    assert.equal(await page.getByPlaceholder('Add a comment...').count(), 1);
+    await page.setViewportSize({ width: 501, height: 500 });
+    await page.getByPlaceholder('Add a comment...').waitFor({ state: 'detached' });
+  });
+
   it('shows the player alone when the window turns to landscape, and the column again when it turns back', async () => {
     const page = await openLesson(harness, 'full');
     await page.getByTestId('comment-root').waitFor({ timeout: 15_000 });

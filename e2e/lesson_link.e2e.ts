@@ -41,4 +41,59 @@ describe('a lesson link in a tab', () => {
     assert.equal(await home.locator('body').evaluate(() => window.location.pathname), COURSE_PATH);
     assert.deepEqual(harness.problems, []);
   });
+
+  it('closes the gallery, then the lesson, with the browser back, and leaves the tab on the course page', async () => {
+    const page = await harness.openApp();
+    await page.getByTestId('main-screen').waitFor({ timeout: 15_000 });
+    const home = tabFrame(page, 'home');
+    await home.locator('#part-1 a', { hasText: 'Kurdish basics' }).click();
+    await home.locator('h1', { hasText: 'Kurdish basics' }).waitFor();
+    await home.locator('#lessons a', { hasText: 'Greetings' }).click();
+    const image = page.getByRole('button', { name: 'Related image 2 of 4' });
+    await image.waitFor({ timeout: 20_000 });
+    await image.scrollIntoViewIfNeeded();
+    await image.click();
+    await page.getByTestId('image-viwer').waitFor();
+    // Past the hand-off's two seconds.
+    await page.waitForTimeout(2_500);
+
+    await page.goBack();
+    await page.getByTestId('image-viwer').waitFor({ state: 'detached' });
+    assert.ok(await page.getByTestId('youtube-screen').isVisible());
+    await page.goBack();
+    await page.getByTestId('youtube-screen').waitFor({ state: 'detached' });
+    await page.waitForTimeout(500);
+    assert.equal(await home.locator('h1').textContent(), 'Kurdish basics');
+    assert.equal(
+      await home.locator('body').evaluate(() => window.location.pathname),
+      '/course/kurdish-basics',
+    );
+    assert.deepEqual(harness.problems, []);
+  });
+
+  it('closes a lesson with the browser back after its gallery closed by its own button', async () => {
+    const page = await harness.openApp();
+    await page.getByTestId('main-screen').waitFor({ timeout: 15_000 });
+    const home = tabFrame(page, 'home');
+    await home.locator('#part-1 a', { hasText: 'Kurdish basics' }).click();
+    await home.locator('h1', { hasText: 'Kurdish basics' }).waitFor();
+    await home.locator('#lessons a', { hasText: 'Greetings' }).click();
+    const image = page.getByRole('button', { name: 'Related image 1 of 4' });
+    await image.waitFor({ timeout: 20_000 });
+    await image.scrollIntoViewIfNeeded();
+    await image.click();
+    await page.getByRole('button', { name: 'Close' }).click();
+    await page.getByTestId('image-viwer').waitFor({ state: 'detached' });
+    await page.waitForTimeout(300);
+
+    await page.goBack();
+    await page.getByTestId('youtube-screen').waitFor({ state: 'detached' });
+    await page.waitForTimeout(500);
+    assert.equal(await home.locator('h1').textContent(), 'Kurdish basics');
+    // The tab's own history is still there for the next back (a step of the
+    // frame alone, which Playwright's goBack would wait on for the page).
+    await page.evaluate(() => window.history.back());
+    await home.locator('h1', { hasText: 'Welcome to the demo courses' }).waitFor();
+    assert.deepEqual(harness.problems, []);
+  });
 });

@@ -1,8 +1,8 @@
 /**
  * @jest-environment node
  */
-import path from 'node:path';
 import { ESLint } from 'eslint';
+import path from 'node:path';
 
 // The project's own rules, handed over as they stand: Jest cannot load a
 // config file through ESLint's dynamic import.

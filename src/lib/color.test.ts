@@ -1,11 +1,4 @@
-import {
-  argbToCss,
-  contrastOnWhite,
-  FALLBACK_COLOR,
-  parseSiteColor,
-  readableOnWhite,
-  TEXT_CONTRAST,
-} from './color';
+import { argbToCss, contrastOnWhite, FALLBACK_COLOR, parseSiteColor } from './color';
 
 describe('parseSiteColor', () => {
   it.each([
@@ -56,31 +49,5 @@ describe('contrastOnWhite', () => {
     ['a transparent color, which shows white', 0x00000000, 1],
   ])('%s', (_case, color, ratio) => {
     expect(contrastOnWhite(color)).toBeCloseTo(ratio, 2);
-  });
-});
-
-describe('readableOnWhite', () => {
-  const channels = (argb: number) => [(argb >>> 16) & 0xff, (argb >>> 8) & 0xff, argb & 0xff];
-
-  it.each([
-    ['a dark purple', 0xff6a1b9a],
-    ['black', 0xff000000],
-  ])('keeps %s, which reads already', (_case, color) => {
-    expect(readableOnWhite(color)).toBe(color);
-  });
-
-  it.each([
-    ['the demo blue', 0xff1e88e5, [30, 136, 229]],
-    ['amber', 0xffffc107, [255, 193, 7]],
-    ['white', 0xffffffff, [255, 255, 255]],
-    ['the fallback grey, half transparent', FALLBACK_COLOR, [207, 207, 207]],
-  ])('darkens %s just enough, keeping its hue', (_case, color, shown) => {
-    const readable = readableOnWhite(color);
-    expect(readable >>> 24).toBe(0xff);
-    expect(contrastOnWhite(readable)).toBeGreaterThanOrEqual(TEXT_CONTRAST);
-    expect(contrastOnWhite(readable)).toBeLessThan(TEXT_CONTRAST + 0.1);
-    // Each channel scaled by the same factor, up to rounding.
-    const factor = channels(readable)[0] / shown[0];
-    channels(readable).forEach((value, at) => expect(value).toBeCloseTo(shown[at] * factor, -0.5));
   });
 });

@@ -26,9 +26,6 @@ export function argbToCss(argb: number): string {
   return `#${rgb.toString(16).padStart(6, '0')}${hexByte(alpha)}`;
 }
 
-// Small text this far apart from its background reads for most people (WCAG AA).
-export const TEXT_CONTRAST = 4.5;
-
 type Rgb = readonly [number, number, number];
 
 function channel(argb: number, shift: number): number {
@@ -55,31 +52,4 @@ function contrastWithWhite([red, green, blue]: Rgb): number {
 // The contrast of a color, laid over white, against white.
 export function contrastOnWhite(argb: number): number {
   return contrastWithWhite(overWhite(argb));
-}
-
-// A color for small text on white: the color itself where it reads well
-// enough, else the same hue darkened (every channel scaled alike) just as far
-// as it must be. Always opaque: a see-through text would depend on what lies
-// beneath it.
-export function readableOnWhite(argb: number, ratio = TEXT_CONTRAST): number {
-  const shown = overWhite(argb);
-  const darkened = (factor: number): Rgb => [
-    Math.round(shown[0] * factor),
-    Math.round(shown[1] * factor),
-    Math.round(shown[2] * factor),
-  ];
-  const reads = (factor: number) => contrastWithWhite(darkened(factor)) >= ratio;
-  let factor = 1;
-  if (!reads(factor)) {
-    // Black always reads: halve the way between it and the last factor tried.
-    let [dark, light] = [0, 1];
-    for (let step = 0; step < 24; step += 1) {
-      const middle = (dark + light) / 2;
-      if (reads(middle)) dark = middle;
-      else light = middle;
-    }
-    factor = dark;
-  }
-  const [red, green, blue] = darkened(factor);
-  return (0xff000000 | (red << 16) | (green << 8) | blue) >>> 0;
 }

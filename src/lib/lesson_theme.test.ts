@@ -8,15 +8,6 @@ describe('the lesson theme', () => {
   });
 
   it.each([
-    // #1b79cd reads at 4.50 to 1 on white, #767676 at 4.54; a shade lighter, neither would.
-    ['a color too light for small text is darkened for it', 0xff1e88e5, '#1b79cdff'],
-    ['a dark color serves as it is', 0xff6a1b9a, '#6a1b9aff'],
-    ['the half transparent fallback grey gives an opaque grey', 0x809e9e9e, '#767676ff'],
-  ])('%s', (_case, color, text) => {
-    expect(lessonTheme(color).primaryText).toBe(text);
-  });
-
-  it.each([
     [0xff1e88e5, 77, 0x4d1e88e5],
     // The fallback grey is half transparent; the lines still take alpha 77.
     [0x809e9e9e, 77, 0x4d9e9e9e],

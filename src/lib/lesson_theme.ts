@@ -1,11 +1,8 @@
-import { argbToCss, readableOnWhite } from './color';
+import { argbToCss } from './color';
 
 // The lesson screen's colors: a light scheme around the site's theme color.
 export type LessonTheme = {
   readonly primary: string;
-  // The primary color for the screen's own small texts on white: darkened
-  // where the site's color is too light to read there.
-  readonly primaryText: string;
   readonly onPrimary: string;
   readonly secondary: string;
   readonly onSecondary: string;
@@ -25,7 +22,6 @@ const TREE_LINE_ALPHA = 77;
 export function lessonTheme(color: number): LessonTheme {
   return {
     primary: argbToCss(color),
-    primaryText: argbToCss(readableOnWhite(color)),
     onPrimary: '#ffffffff',
     secondary: '#03dac6ff',
     onSecondary: '#000000ff',

@@ -24,3 +24,9 @@ export function useBackKey(onBack: () => boolean): void {
     return backKey.onBack(onBack);
   }, [focused, onBack]);
 }
+
+// A screen over the tabs (the lesson, its gallery): while it is open, the
+// back key closes it before it steps any page of a tab.
+export function useBackKeyLayer(): void {
+  useEffect(() => backKey.holdLayer(), []);
+}

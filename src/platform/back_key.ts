@@ -5,6 +5,9 @@ export type BackKey = {
   onBack(handler: () => boolean): () => void;
   // The back action goes on past the app's first screen.
   closeApp(): void;
+  // A screen over the tabs is open until the returned function is called:
+  // the back key reaches it before anything under it.
+  holdLayer(): () => void;
 };
 
 export const backKey = {
@@ -14,5 +17,9 @@ export const backKey = {
   },
   closeApp() {
     BackHandler.exitApp();
+  },
+  // The system's back goes to the screen in front by itself.
+  holdLayer() {
+    return () => {};
   },
 } satisfies BackKey;

@@ -4,10 +4,10 @@ import { StyleSheet } from 'react-native';
 import { captureLogs } from '../../test/capture_logs';
 import { fakeAudioEngine } from '../../test/fake_audio_engine';
 import { CustomAudioPlayer } from './audio_player';
+import { MediaFocus } from '../lib/media_focus';
 
 const SOURCE = 'https://site.example/media/lesson.mp3';
 const PRIMARY = '#1e88e5';
-const TEXT = '#1a77c9';
 const PAUSE_GLYPH = String.fromCodePoint(0xe034);
 const PLAY_GLYPH = String.fromCodePoint(0xe037);
 
@@ -16,7 +16,7 @@ afterEach(() => jest.restoreAllMocks());
 // The icon font loads before the first glyph is drawn.
 async function renderPlayer() {
   const view = render(
-    <CustomAudioPlayer source={SOURCE} primaryColor={PRIMARY} textColor={TEXT} />,
+    <CustomAudioPlayer source={SOURCE} primaryColor={PRIMARY} mediaFocus={new MediaFocus()} />,
   );
   await screen.findByText(PLAY_GLYPH);
   return view;
@@ -88,13 +88,13 @@ describe('CustomAudioPlayer before and while playing', () => {
     });
   });
 
-  it('draws the button, the played part and the thumb in the primary color, the position in its text form, the length in grey', async () => {
+  it('draws the button, the played part and the thumb in the primary color, the position too, the length in 0xFF989898', async () => {
     const audio = fakeAudioEngine();
     await renderPlayer();
     act(() => audio.current.report({ duration: 10, currentTime: 3, playing: true }));
     const [position, length] = screen.getAllByText(/^\d+:\d\d:\d\d$/);
-    expect(StyleSheet.flatten(position.props.style).color).toBe(TEXT);
-    expect(StyleSheet.flatten(length.props.style).color).toBe('#757575');
+    expect(StyleSheet.flatten(position.props.style).color).toBe(PRIMARY);
+    expect(StyleSheet.flatten(length.props.style).color).toBe('#989898');
     expect(StyleSheet.flatten(screen.getByText(PAUSE_GLYPH).props.style).color).toBe(PRIMARY);
     expect(slider().props).toMatchObject({
       minimumTrackTintColor: PRIMARY,
@@ -255,7 +255,11 @@ describe('when the view goes away', () => {
     const first = audio.current;
 
     view.rerender(
-      <CustomAudioPlayer source={`${SOURCE}?v=2`} primaryColor={PRIMARY} textColor={TEXT} />,
+      <CustomAudioPlayer
+        source={`${SOURCE}?v=2`}
+        primaryColor={PRIMARY}
+        mediaFocus={new MediaFocus()}
+      />,
     );
     expect(first.released).toBe(true);
     expect(audio.current.source).toBe(`${SOURCE}?v=2`);

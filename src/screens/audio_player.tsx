@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import Slider from '@react-native-community/slider';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { MediaFocus } from '../lib/media_focus';
 import { formatMediaTime, sliderPosition, spokenPosition } from '../lib/media_time';
 import { useAudioPlayback } from './lesson/use_audio_playback';
 
@@ -10,22 +11,26 @@ export type CustomAudioPlayerProps = {
   source: string;
   // The lesson screen's primary color, as a CSS color.
   primaryColor: string;
-  // The same color as the screen's texts take it on white.
-  textColor: string;
+  // Shared with the lesson's video: starting either pauses the other.
+  mediaFocus: MediaFocus;
 };
 
-// Grey, but no lighter than small text on white may be to read.
-const LENGTH_GREY = '#757575';
+// The designed grey, 0xFF989898, though it reads at 2.9 to 1 on white (see
+// the accessibility notes).
+const LENGTH_GREY = '#989898';
 
 // The lesson's audio row: play and pause, the position on a slider, and the
 // position and length as text.
-export function CustomAudioPlayer({ source, primaryColor, textColor }: CustomAudioPlayerProps) {
-  const { isPlaying, duration, position, togglePlayback, seekAndPlay } = useAudioPlayback(source);
+export function CustomAudioPlayer({ source, primaryColor, mediaFocus }: CustomAudioPlayerProps) {
+  const { isPlaying, duration, position, togglePlayback, seekAndPlay } = useAudioPlayback(
+    source,
+    mediaFocus,
+  );
   const slider = sliderPosition(position, duration);
   const spoken = spokenPosition(position, duration);
 
   return (
-    <View style={styles.row}>
+    <View style={styles.row} testID="audio-player">
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={isPlaying ? 'Pause' : 'Play'}
@@ -62,8 +67,12 @@ export function CustomAudioPlayer({ source, primaryColor, textColor }: CustomAud
         style={styles.slider}
       />
       <View>
-        <Text style={[styles.time, { color: textColor }]}>{formatMediaTime(position)}</Text>
-        <Text style={[styles.time, styles.length]}>{formatMediaTime(duration)}</Text>
+        <Text style={[styles.time, { color: primaryColor }]} testID="audio-position">
+          {formatMediaTime(position)}
+        </Text>
+        <Text style={[styles.time, styles.length]} testID="audio-length">
+          {formatMediaTime(duration)}
+        </Text>
       </View>
     </View>
   );

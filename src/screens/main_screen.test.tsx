@@ -7,8 +7,9 @@ import { fakeConnectivity } from '../../test/fake_connectivity';
 import { fakeEngines } from '../../test/fake_web_view_engine';
 import { renderInApp, TEST_METRICS } from '../../test/render_in_app';
 import { fakeBackKey } from '../../test/fake_back_key';
-import { OFFLINE_MESSAGE } from '../widgets/offline_view';
 import { MainScreen } from './main_screen';
+
+const OFFLINE_MESSAGE = 'هێڵی ئینتەرنێتەکەت کێشەی تێدایە';
 
 jest.mock('../platform/web_view_engine', () => ({
   WebViewEngine: jest.requireActual('../../test/fake_web_view_engine').FakeWebViewEngine,

@@ -7,9 +7,10 @@ import { fakeConnectivity } from '../../test/fake_connectivity';
 import { fakeEngines } from '../../test/fake_web_view_engine';
 import { fakePlayer } from '../../test/fake_youtube_view';
 import { lessonOverTabs, renderInApp, TabsStandIn, TestStack } from '../../test/render_in_app';
-import { OFFLINE_MESSAGE } from '../widgets/offline_view';
 import { MainScreen } from './main_screen';
 import { ImageViwer, YouTubeScreen } from './youtube_screen';
+
+const OFFLINE_MESSAGE = 'هێڵی ئینتەرنێتەکەت کێشەی تێدایە';
 
 jest.mock('../platform/web_view_engine', () => ({
   WebViewEngine: jest.requireActual('../../test/fake_web_view_engine').FakeWebViewEngine,
@@ -150,6 +151,8 @@ describe('the offline message', () => {
 
     await goOffline(monitor);
     expect(screen.getByText(OFFLINE_MESSAGE).props.accessibilityLiveRegion).toBe('polite');
+    // Read in Central Kurdish, not in the app's English.
+    expect(screen.getByText(OFFLINE_MESSAGE).props.accessibilityLanguage).toBe('ckb');
     expect(announce).not.toHaveBeenCalled();
   });
 });

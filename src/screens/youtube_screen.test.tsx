@@ -1,9 +1,10 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Keyboard } from 'react-native';
+import { FlatList, Keyboard } from 'react-native';
 
 import { setUpDemoSite } from '../../test/demo_site';
 import { fakeAudioEngine } from '../../test/fake_audio_engine';
+import { fakeConnectivity } from '../../test/fake_connectivity';
 import { fakePlayer } from '../../test/fake_youtube_view';
 import { lessonOverTabs, renderInApp, TabsStandIn, TestStack } from '../../test/render_in_app';
 import { fakeBackKey } from '../../test/fake_back_key';
@@ -106,10 +107,18 @@ describe('the lesson column', () => {
       'comment-reply-3',
     ]);
     const blocks = screen
-      .getAllByTestId(/^(youtube-player|external-link|embedded-form|comment-root)$/)
+      .getAllByTestId(
+        /^(youtube-player|external-link|embedded-form|audio-player|related-images|comment-root)$/,
+      )
       .map((element) => element.props.testID as string);
-    expect(blocks).toEqual(['youtube-player', 'external-link', 'embedded-form', 'comment-root']);
-    expect(screen.getByLabelText('Playback position')).toBeOnTheScreen();
+    expect(blocks).toEqual([
+      'youtube-player',
+      'external-link',
+      'embedded-form',
+      'audio-player',
+      'related-images',
+      'comment-root',
+    ]);
     expect(screen.getByText('Teacher Shilan')).toBeOnTheScreen();
     expect(screen.getByText('Thank you, this helped a lot.')).toBeOnTheScreen();
     expect(field()).toBeOnTheScreen();
@@ -145,6 +154,27 @@ describe('the lesson column', () => {
   });
 });
 
+describe('the video and the audio', () => {
+  it('pause each other: the one that starts last plays alone', async () => {
+    const audio = fakeAudioEngine({ answersAtOnce: true });
+    openLesson('full');
+    await loaded();
+    act(() => fakePlayer.props?.onPlayingChange(true));
+    expect(fakePlayer.props?.playing).toBe(true);
+
+    act(() => audio.current.report({ playing: true, duration: 60 }));
+    expect(fakePlayer.props?.playing).toBe(false);
+    act(() => fakePlayer.props?.onPlayingChange(false));
+    // Further reports of the same playing do not pause it again.
+    act(() => audio.current.report({ currentTime: 1 }));
+    expect(audio.current.calls).not.toContain('pause');
+
+    act(() => fakePlayer.props?.onPlayingChange(true));
+    await waitFor(() => expect(audio.current.calls).toContain('pause'));
+    expect(fakePlayer.props?.playing).toBe(true);
+  });
+});
+
 describe('layouts', () => {
   it('shows the player alone in landscape, without app bar, discussion or composer', async () => {
     openLesson('full');
@@ -156,6 +186,17 @@ describe('layouts', () => {
     expect(screen.queryByPlaceholderText('Add a comment...')).toBeNull();
     // Sized to the height it is given, at 16:9.
     expect(fakePlayer.props).toMatchObject({ width: 640, height: 360 });
+  });
+
+  it.each([
+    ['a square, which is portrait', 400, 400, true],
+    ['a window one point wider than high, which is landscape', 401, 400, false],
+  ])('lays out %s', async (_case, width, height, column) => {
+    openLesson('full');
+    await loaded();
+    layOut(width, height);
+    expect(screen.queryByTestId('comment-root') !== null).toBe(column);
+    expect(screen.queryByRole('button', { name: 'Navigate up' }) !== null).toBe(column);
   });
 
   it.each([
@@ -171,14 +212,41 @@ describe('layouts', () => {
     expect(screen.queryByRole('button', { name: 'Navigate up' }) !== null).toBe(hasBar);
   });
 
-  it('shows the indicator again when a reload yields no record', async () => {
+  it('keeps the lesson shown when a reload yields no record, and says the failure once', async () => {
     openLesson('full');
     await loaded();
-    demo.site.setFault('lesson', 'wrong-shape');
+    // Offline, as the site sees it: the post and the reload both fail alike.
+    demo.site.setDown(true);
     await type('Thanks');
     await pressSend();
-    await screen.findByTestId('lesson-loading');
-    expect(screen.getByTestId('error-dialog')).toBeOnTheScreen();
+    await screen.findByTestId('error-dialog', {}, { timeout: 5_000 });
+    await waitFor(() => expect(screen.getByTestId('send-icon')).toBeOnTheScreen());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    expect(screen.queryByTestId('lesson-loading')).toBeNull();
+    expect(screen.getByText('Teacher Shilan')).toBeOnTheScreen();
+    expect(screen.getAllByTestId('error-dialog')).toHaveLength(1);
+    fireEvent.press(screen.getByTestId('error-dialog-backdrop', { includeHiddenElements: true }));
+    expect(screen.queryByTestId('error-dialog')).toBeNull();
+  });
+
+  it('tries a failed first load again when the connection returns, with the arrow meanwhile', async () => {
+    const network = fakeConnectivity();
+    demo.site.setFault('lesson', 'dropped-connection');
+    openLesson('full');
+    await screen.findByTestId('error-dialog', {}, { timeout: 5_000 });
+    expect(screen.getByTestId('lesson-loading')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Navigate up' })).toBeOnTheScreen();
+    demo.site.setFault('lesson', null);
+    // Still online: the site answered wrongly, and is not asked again by itself.
+    act(() => network.emit('wifi'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(requestsTo(`${LESSON_PATH}full`)).toHaveLength(1);
+
+    act(() => network.emit('none'));
+    act(() => network.emit('wifi'));
+    await loaded();
+    expect(requestsTo(`${LESSON_PATH}full`)).toHaveLength(2);
+    expect(screen.getByText('Teacher Shilan')).toBeOnTheScreen();
   });
 });
 
@@ -253,12 +321,25 @@ describe('the back action', () => {
 });
 
 describe('sending', () => {
-  it('closes the keyboard on a tap outside the field', async () => {
+  it.each([
+    ['the app bar', () => screen.getByRole('button', { name: 'Navigate up' })],
+    ['the composer’s box', () => screen.getByTestId('composer-box')],
+    ['a block', () => screen.getByText('Related Images')],
+    ['a discussion entry', () => screen.getByText('Teacher Shilan')],
+  ])('closes the keyboard on a touch on %s', async (_case, target) => {
     const dismiss = jest.spyOn(Keyboard, 'dismiss');
     openLesson('full');
     await loaded();
-    fireEvent.press(screen.getByText('Teacher Shilan'));
+    fireEvent(target(), 'touchStart', { stopPropagation: () => {} });
     expect(dismiss).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the keyboard for a touch in the field', async () => {
+    const dismiss = jest.spyOn(Keyboard, 'dismiss');
+    openLesson('full');
+    await loaded();
+    fireEvent(field(), 'touchStart', { stopPropagation: () => {} });
+    expect(dismiss).not.toHaveBeenCalled();
   });
 
   it('posts a new comment with the video id while there is no root comment, then replies to it', async () => {
@@ -291,6 +372,53 @@ describe('sending', () => {
       `comment_id=${FULL_ROOT_ID}&user_id=42&comment=A%20reply`,
     );
     expect(columnOrder()).toContain('comment-reply-4');
+  });
+
+  it('does nothing on a tap while a send is under way, and never looks disabled', async () => {
+    openLesson('full');
+    await loaded();
+    demo.site.setApiDelay('reply', 300);
+    await type('Only once');
+    const send = screen.getByRole('button', { name: 'Send' });
+    await act(async () => {
+      fireEvent.press(send);
+      fireEvent.press(send);
+    });
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    });
+    expect(screen.getByRole('button', { name: 'Send' })).toBeEnabled();
+    await screen.findByText('Only once', {}, { timeout: 5_000 });
+    expect(requestsTo('/api/course/set/video/replay/comment')).toHaveLength(1);
+    expect(requestsTo(`${LESSON_PATH}full`)).toHaveLength(2);
+  });
+
+  it('goes to the new entry once the reload after a send has brought it, and not after a failed send', async () => {
+    openLesson('full');
+    await loaded();
+    // The column's scroll view, as the list hands it out.
+    const toEnd = jest.fn();
+    jest
+      .spyOn(FlatList.prototype, 'getNativeScrollRef')
+      .mockReturnValue({ scrollToEnd: toEnd } as unknown as ReturnType<
+        FlatList['getNativeScrollRef']
+      >);
+    demo.site.setFault('reply', 'wrong-shape');
+    await type('Lost');
+    await pressSend();
+    await waitFor(() => expect(requestsTo(`${LESSON_PATH}full`)).toHaveLength(2));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(toEnd).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByTestId('error-dialog-backdrop', { includeHiddenElements: true }));
+    demo.site.setFault('reply', null);
+    demo.site.setApiDelay('lesson', 200);
+    await type('Found');
+    await pressSend();
+    await waitFor(() => expect(requestsTo(`${LESSON_PATH}full`)).toHaveLength(3));
+    expect(toEnd).not.toHaveBeenCalled();
+    await screen.findByText('Found');
+    await waitFor(() => expect(toEnd).toHaveBeenCalledWith({ animated: true }));
   });
 
   it('sends nothing for an empty field', async () => {

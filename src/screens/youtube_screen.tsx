@@ -1,6 +1,12 @@
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
+import {
+  Keyboard,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { lessonTheme, type LessonTheme } from '../lib/lesson_theme';
@@ -12,7 +18,7 @@ import { LessonAppBar } from '../widgets/lesson_app_bar';
 import { YoutubePlayer } from '../widgets/youtube_player';
 import { LessonColumn } from './lesson/lesson_column';
 import type { ScreenProps } from '../navigation/routes';
-import { useBackKey } from '../navigation/use_back_key';
+import { useBackKey, useBackKeyLayer } from '../navigation/use_back_key';
 import { useLessonState, type LessonState } from './lesson/use_lesson_state';
 import type { YoutubePlayerController } from '../widgets/youtube_player_controller';
 
@@ -33,6 +39,9 @@ export function YouTubeScreen({ route, navigation }: ScreenProps<'YouTubeScreen'
     <View
       style={[styles.frame, { backgroundColor: theme.background }]}
       onLayout={onLayout}
+      // A touch anywhere but in the composer's field (which keeps its own)
+      // closes the keyboard: the app bar, the composer's box, any block.
+      onTouchStart={Keyboard.dismiss}
       testID="youtube-screen"
     >
       {/* The video alone in landscape takes the whole screen. */}
@@ -68,7 +77,14 @@ function LessonBody({
   }
   if (landscape) {
     const width = Math.min(space.width, (space.height * 16) / 9);
-    return <YoutubePlayer controller={playerController} width={width} height={(width * 9) / 16} />;
+    return (
+      <YoutubePlayer
+        controller={playerController}
+        width={width}
+        height={(width * 9) / 16}
+        mediaFocus={lesson.mediaFocus}
+      />
+    );
   }
   return (
     <LessonColumn
@@ -91,6 +107,7 @@ export function ImageViwer({ route, navigation }: ScreenProps<'ImageViwer'>) {
   }, [navigation]);
   // The browser's back button too, in the preview.
   useBackKey(close);
+  useBackKeyLayer();
   // A modal is a view hierarchy of its own on iOS: the gallery's gestures need
   // a gesture root inside it.
   return (
@@ -126,6 +143,7 @@ function useBackAction(
   // The stack takes the system back on the phone; the preview's browser back
   // comes through the back key.
   useBackKey(goBack);
+  useBackKeyLayer();
   useEffect(
     () =>
       navigation.addListener('beforeRemove', () => {

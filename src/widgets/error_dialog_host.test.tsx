@@ -79,4 +79,19 @@ describe('ErrorDialogHost', () => {
     act(() => backForSecond());
     expect(screen.getByText('third')).toBeOnTheScreen();
   });
+
+  it('says a failure once while its dialog is up, and again once it has been closed', () => {
+    render(<ErrorDialogHost />);
+    act(() => {
+      showErrorDialog('fetch failed');
+      showErrorDialog('other');
+      showErrorDialog('fetch failed');
+    });
+    tapBackdrop();
+    expect(screen.getByText('other')).toBeOnTheScreen();
+    tapBackdrop();
+    expect(screen.queryByTestId('error-dialog')).toBeNull();
+    act(() => showErrorDialog('fetch failed'));
+    expect(screen.getByText('fetch failed')).toBeOnTheScreen();
+  });
 });

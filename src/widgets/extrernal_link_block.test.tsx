@@ -21,11 +21,11 @@ describe('ExtrernalLinkBlock', () => {
     expect(screen.getByRole('header')).toHaveTextContent('Further reading');
     const text = screen.getByText(LONG_LINK);
     expect(text.props).toMatchObject({ numberOfLines: 1, ellipsizeMode: 'tail' });
-    expect(StyleSheet.flatten(text.props.style)).toMatchObject({ color: '#1976D2', flex: 1 });
+    expect(StyleSheet.flatten(text.props.style)).toMatchObject({ color: '#2196F3', flex: 1 });
     const row = text.parent?.parent;
     expect(StyleSheet.flatten(row?.props.style).width).toBe(195);
     const icon = screen.getByText(OPEN_IN_NEW_GLYPH);
-    expect(StyleSheet.flatten(icon.props.style).color).toBe('#1976D2');
+    expect(StyleSheet.flatten(icon.props.style).color).toBe('#2196F3');
   });
 
   it('shows an empty title line when the record has no title', async () => {

@@ -14,9 +14,9 @@ type Props = {
   screenWidth: number;
 };
 
-// Material blue 700: the lighter Material blue reads at only 3.1 to 1 on white,
-// too faint for text.
-const LINK_BLUE = '#1976D2';
+// The Material palette's blue, as designed, though it reads at 3.1 to 1 on
+// white, under the 4.5 asked of small text (see the accessibility notes).
+const LINK_BLUE = '#2196F3';
 
 // The lesson's external link (`_buildExtrernalLink`): its title, and the link
 // itself, which opens outside the lesson screen.
@@ -38,7 +38,12 @@ export function ExtrernalLinkBlock({ title, link, screenWidth }: Props) {
         testID="external-link"
       >
         <View style={[styles.row, { width: screenWidth / 2 }]}>
-          <Text numberOfLines={1} ellipsizeMode="tail" style={styles.link}>
+          <Text
+            numberOfLines={1}
+            ellipsizeMode="tail"
+            style={styles.link}
+            testID="external-link-text"
+          >
             {link}
           </Text>
           <View style={styles.iconGap} />
@@ -61,7 +66,7 @@ const styles = StyleSheet.create({
   gap: { height: 10 },
   // The rounded corners clip the ripple, as they frame the pressed shade.
   ripple: { alignSelf: 'flex-start', borderRadius: 16, overflow: 'hidden' },
-  pressed: { backgroundColor: 'rgba(25, 118, 210, 0.12)' },
+  pressed: { backgroundColor: 'rgba(33, 150, 243, 0.12)' },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 6, paddingVertical: 5 },
   link: { flex: 1, color: LINK_BLUE },
   iconGap: { width: 10 },

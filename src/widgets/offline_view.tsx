@@ -4,8 +4,10 @@ import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { announcement } from '../platform/announcement';
+import { textLanguage } from '../platform/text_language';
 
-export const OFFLINE_MESSAGE = 'هێڵی ئینتەرنێتەکەت کێشەی تێدایە';
+// Central Kurdish, written right to left.
+const OFFLINE_MESSAGE = 'هێڵی ئینتەرنێتەکەت کێشەی تێدایە';
 
 // Black at 54 %.
 const MUTED = '#0000008a';
@@ -18,7 +20,11 @@ export function OfflineView() {
       {/* The message says it all; the icon's glyph means nothing read out. */}
       <MaterialIcons name="wifi-off" size={60} color={MUTED} aria-hidden />
       <View style={styles.gap} />
-      <Text style={styles.message} {...announcement.liveTextProps}>
+      <Text
+        style={styles.message}
+        {...textLanguage.propsFor({ language: 'ckb', direction: 'rtl' })}
+        {...announcement.liveTextProps}
+      >
         {OFFLINE_MESSAGE}
       </Text>
     </View>

@@ -43,7 +43,7 @@ export function RelatedImageItem({ url, label, onPress }: Props) {
         {loading.state === 'loading' && (
           <View style={styles.centre}>
             <StaggeredDotsWave
-              color="#008080"
+              color="#009688"
               size={50}
               label="Loading image"
               testID="image-loading"

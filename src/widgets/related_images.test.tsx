@@ -51,7 +51,7 @@ describe('the related images block', () => {
     await renderLessonImages(['images/17.png', 'images/missing.png']);
     const [wide, missing] = items();
     expect(within(wide).getByLabelText('Loading image')).toBeOnTheScreen();
-    expect(within(wide).getByTestId('image-loading')).toBeOnTheScreen();
+    expect(waveColors(within(wide).getByTestId('image-loading'))).toEqual(['#009688']);
 
     const [wideImage, missingImage] = screen.getAllByTestId('related-image');
     fireEvent(
@@ -188,3 +188,12 @@ describe('the gallery of a lesson with a hundred images', () => {
     expect(items()).toHaveLength(100);
   });
 });
+
+// The colors the dots of a loading wave are drawn in.
+function waveColors(wave: ReactTestInstance): string[] {
+  const colors = wave
+    .findAll((node) => typeof node.type === 'string')
+    .map((node) => StyleSheet.flatten(node.props.style)?.backgroundColor)
+    .filter((color): color is string => typeof color === 'string');
+  return [...new Set(colors)];
+}

@@ -5,6 +5,7 @@ import { OVERLAY_HIDE_AFTER_MS } from '../lib/player_overlay';
 import { orientation } from '../platform/orientation';
 import { YoutubePlayerController } from './youtube_player_controller';
 import { YoutubePlayer } from './youtube_player';
+import { MediaFocus } from '../lib/media_focus';
 
 jest.mock('../platform/youtube_view', () => ({
   YoutubeView: jest.requireActual('../../test/fake_youtube_view').FakeYoutubeView,
@@ -25,7 +26,14 @@ afterEach(() => {
 });
 
 function renderPlayer() {
-  render(<YoutubePlayer controller={controller} width={360} height={202.5} />);
+  render(
+    <YoutubePlayer
+      controller={controller}
+      width={360}
+      height={202.5}
+      mediaFocus={new MediaFocus()}
+    />,
+  );
 }
 
 function reportPlaying(playing: boolean) {

@@ -1,7 +1,15 @@
-import { useEffect, useRef, useState, useSyncExternalStore, type RefObject } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type RefObject,
+} from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { appConfig } from '../config';
+import type { MediaFocus } from '../lib/media_focus';
 import { PlayerOverlayModel } from '../lib/player_overlay';
 import { YoutubeView, type YoutubeViewHandle } from '../platform/youtube_view';
 import type { YoutubePlayerController } from './youtube_player_controller';
@@ -17,9 +25,12 @@ export const YoutubePlayer = function YoutubePlayer({
   controller,
   width,
   height,
+  mediaFocus,
 }: YoutubePlayerProps) {
   const view = useRef<YoutubeViewHandle>(null);
   const [wantsPlaying, setWantsPlaying] = useState(true);
+  const pause = useCallback(() => setWantsPlaying(false), []);
+  const started = useMediaFocusMember(mediaFocus, pause);
   const [playing, setPlaying] = useState(false);
   const overlay = useOverlayModel();
   const overlayState = useSyncExternalStore(overlay.subscribe, overlay.getState);
@@ -37,6 +48,7 @@ export const YoutubePlayer = function YoutubePlayer({
         height={height}
         playing={wantsPlaying}
         onPlayingChange={(now) => {
+          if (now) started();
           setPlaying(now);
           // A video that ended or was paused by the system is no longer
           // wanted playing, so that the play button asks for it again.
@@ -84,6 +96,20 @@ export const YoutubePlayer = function YoutubePlayer({
     </View>
   );
 } satisfies YoutubePlayerComponent;
+
+// A member for as long as the player is shown.
+function useMediaFocusMember(mediaFocus: MediaFocus, pause: () => void): () => void {
+  const member = useRef<{ started(): void } | null>(null);
+  useEffect(() => {
+    const joined = mediaFocus.join(pause);
+    member.current = joined;
+    return () => {
+      member.current = null;
+      joined.leave();
+    };
+  }, [mediaFocus, pause]);
+  return useCallback(() => member.current?.started(), []);
+}
 
 function useOverlayModel(): PlayerOverlayModel {
   const [overlay] = useState(() => new PlayerOverlayModel());

@@ -6,6 +6,7 @@ import { fakeAudioEngine } from '../../../test/fake_audio_engine';
 import { lessonTheme } from '../../lib/lesson_theme';
 import { VideoData, type VideoDataFields } from '../../models/video';
 import { LessonBlocks } from './lesson_blocks';
+import { MediaFocus } from '../../lib/media_focus';
 
 setUpSiteOrigin('https://site.example');
 
@@ -42,7 +43,9 @@ function shownBlocks(): string[] {
 
 // The icon font loads before the icons settle.
 async function renderBlocks(lesson: VideoData) {
-  render(<LessonBlocks record={lesson} theme={THEME} screenWidth={390} />);
+  render(
+    <LessonBlocks record={lesson} theme={THEME} screenWidth={390} mediaFocus={new MediaFocus()} />,
+  );
   await act(() => new Promise(setImmediate));
 }
 
@@ -81,11 +84,11 @@ describe('LessonBlocks', () => {
   it.each([
     ['a path on the site', 'media/lesson.mp3', 'https://site.example/media/lesson.mp3'],
     ['a full address', 'https://cdn.example/a.mp3', 'https://cdn.example/a.mp3'],
-  ])('plays %s in the theme color, as text takes it', async (_name, mp3File, played) => {
+  ])('plays %s, its position in the theme color as it stands', async (_name, mp3File, played) => {
     const players = fakeAudioEngine({ answersAtOnce: true });
     await renderBlocks(record({ mp3File }));
     expect(players.players.map((player) => player.source)).toEqual([played]);
     const [position] = screen.getAllByText('0:00:00');
-    expect(StyleSheet.flatten(position.props.style).color).toBe(THEME.primaryText);
+    expect(StyleSheet.flatten(position.props.style).color).toBe('#1e88e5ff');
   });
 });

@@ -1,16 +1,22 @@
 import { appConfig } from '../../config';
 import { lessonAudioUrl } from '../../lib/audio_source';
 import type { LessonTheme } from '../../lib/lesson_theme';
+import type { MediaFocus } from '../../lib/media_focus';
 import type { VideoData } from '../../models/video';
 import { EmbeddedFormBlock } from '../../widgets/embedded_form_block';
 import { ExtrernalLinkBlock } from '../../widgets/extrernal_link_block';
 import { CustomAudioPlayer } from '../audio_player';
 
-type Props = { record: VideoData; theme: LessonTheme; screenWidth: number };
+type Props = {
+  record: VideoData;
+  theme: LessonTheme;
+  screenWidth: number;
+  mediaFocus: MediaFocus;
+};
 
 // The lesson's link, form and audio, each where the record has one; an empty
 // text counts as none.
-export function LessonBlocks({ record, theme, screenWidth }: Props) {
+export function LessonBlocks({ record, theme, screenWidth, mediaFocus }: Props) {
   const audio = lessonAudioUrl(appConfig.siteOrigin, record.mp3File);
   return (
     <>
@@ -23,11 +29,7 @@ export function LessonBlocks({ record, theme, screenWidth }: Props) {
       )}
       {hasText(record.externalForm) && <EmbeddedFormBlock uri={record.externalForm} />}
       {audio !== null && (
-        <CustomAudioPlayer
-          source={audio}
-          primaryColor={theme.primary}
-          textColor={theme.primaryText}
-        />
+        <CustomAudioPlayer source={audio} primaryColor={theme.primary} mediaFocus={mediaFocus} />
       )}
     </>
   );

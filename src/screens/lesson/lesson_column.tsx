@@ -1,12 +1,5 @@
-import { useCallback, useMemo } from 'react';
-import {
-  FlatList,
-  Keyboard,
-  KeyboardAvoidingView,
-  Pressable,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, type RefObject } from 'react';
+import { FlatList, KeyboardAvoidingView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { discussionRows, type DiscussionRow } from '../../lib/discussion_rows';
@@ -42,40 +35,49 @@ export function LessonColumn({ lesson, controller, record, theme, width }: Props
   );
   const insets = useSafeAreaInsets();
   const openImage = useImageViwer(record.videoImages);
+  const [list, onContentSizeChange, onScrollBeginDrag] = useSentEntryShown(lesson.sentShown);
   // The same element while the student types: the player, the embedded form
   // and the images are not drawn again on each keystroke.
   const header = useMemo(
     () => (
       <>
-        <YoutubePlayer controller={controller} width={width} height={(width * 9) / 16} />
-        <LessonBlocks record={record} theme={theme} screenWidth={width} />
+        <YoutubePlayer
+          controller={controller}
+          width={width}
+          height={(width * 9) / 16}
+          mediaFocus={lesson.mediaFocus}
+        />
+        <LessonBlocks
+          record={record}
+          theme={theme}
+          screenWidth={width}
+          mediaFocus={lesson.mediaFocus}
+        />
         <RelatedImages images={record.videoImages} onOpen={openImage} />
       </>
     ),
-    [controller, record, theme, width, openImage],
+    [controller, record, theme, width, lesson.mediaFocus, openImage],
   );
   return (
     <KeyboardAvoidingView style={styles.fill} behavior="padding">
-      {/* A tap on the column closes the keyboard. The composer stays out of
-          it: in the browser the field's own clicks would reach it too and
-          take the focus straight away. */}
-      <Pressable style={styles.fill} onPress={Keyboard.dismiss} accessible={false}>
-        <FlatList
-          style={styles.fill}
-          data={rows}
-          keyExtractor={rowKey}
-          renderItem={renderRow}
-          // The player is no row of the list: it stays mounted however far
-          // the discussion is scrolled. The external link, embedded form,
-          // audio player and related images come after it, in that order.
-          ListHeaderComponent={header}
-          keyboardShouldPersistTaps="handled"
-          // Three screens' worth of rows on each side instead of ten: each
-          // scroll step then has far fewer rows to lay out again.
-          windowSize={7}
-          testID="lesson-column"
-        />
-      </Pressable>
+      <FlatList
+        ref={list}
+        style={styles.fill}
+        data={rows}
+        keyExtractor={rowKey}
+        renderItem={renderRow}
+        // The player is no row of the list: it stays mounted however far
+        // the discussion is scrolled. The external link, embedded form,
+        // audio player and related images come after it, in that order.
+        ListHeaderComponent={header}
+        keyboardShouldPersistTaps="handled"
+        // Three screens' worth of rows on each side instead of ten: each
+        // scroll step then has far fewer rows to lay out again.
+        windowSize={7}
+        onContentSizeChange={onContentSizeChange}
+        onScrollBeginDrag={onScrollBeginDrag}
+        testID="lesson-column"
+      />
       <View style={{ paddingBottom: insets.bottom }}>
         <CommentField
           text={lesson.commentController.text}
@@ -86,6 +88,47 @@ export function LessonColumn({ lesson, controller, record, theme, width }: Props
         />
       </View>
     </KeyboardAvoidingView>
+  );
+}
+
+// A new comment is the root row, a new reply the last one: after the reload
+// that brought it, the column goes to its end, so the student sees it arrive
+// however far up they sent it from. The scroll view itself goes there, by the
+// size of what it holds; the rows come in over a few frames, so for a moment
+// the column follows its growing end, unless the student drags it first.
+const FOLLOW_END_MS = 1500;
+
+function useSentEntryShown(
+  sentShown: number,
+): [RefObject<FlatList<DiscussionRow> | null>, () => void, () => void] {
+  const list = useRef<FlatList<DiscussionRow>>(null);
+  const followUntil = useRef(0);
+  const toEnd = useCallback(() => {
+    const scroller: unknown = list.current?.getNativeScrollRef();
+    if (scrollsToEnd(scroller)) scroller.scrollToEnd({ animated: true });
+  }, []);
+  useEffect(() => {
+    if (sentShown === 0) return;
+    followUntil.current = Date.now() + FOLLOW_END_MS;
+    toEnd();
+  }, [sentShown, toEnd]);
+  const onContentSizeChange = useCallback(() => {
+    if (Date.now() < followUntil.current) toEnd();
+  }, [toEnd]);
+  const onScrollBeginDrag = useCallback(() => {
+    followUntil.current = 0;
+  }, []);
+  return [list, onContentSizeChange, onScrollBeginDrag];
+}
+
+type ScrollsToEnd = { scrollToEnd(options: { animated: boolean }): void };
+
+// The scroll view under the list; a plain view (which the types allow) has no end to go to.
+function scrollsToEnd(ref: unknown): ref is ScrollsToEnd {
+  return (
+    typeof ref === 'object' &&
+    ref !== null &&
+    typeof (ref as ScrollsToEnd).scrollToEnd === 'function'
   );
 }
 

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
+import type { MediaFocus } from '../../lib/media_focus';
 import { wholeSeconds } from '../../lib/media_time';
 import { audioEngine } from '../../platform/audio_engine';
 import type { AudioTrack } from '../../platform/audio_engine_types';
@@ -32,7 +33,8 @@ async function quietly(what: string, operation: () => void | Promise<void>): Pro
 
 // Plays `source` for as long as the view is shown: one player per view, stopped
 // and released when the view goes away, so no sound outlives the lesson screen.
-export function useAudioPlayback(source: string): AudioPlayback {
+// When it starts playing, the lesson's video pauses, and the reverse.
+export function useAudioPlayback(source: string, mediaFocus: MediaFocus): AudioPlayback {
   const [reported, setReported] = useState<Reported>(() => nothingReported(source));
   // Another source is another player: its row starts from the beginning.
   const { isPlaying, duration, position } =
@@ -44,6 +46,10 @@ export function useAudioPlayback(source: string): AudioPlayback {
     playerRef.current = audioPlayer;
     let mounted = true;
     let atEnd = false;
+    let playing = false;
+    const focus = mediaFocus.join(() => {
+      if (mounted && playing) quietly('pause', () => audioPlayer.pause());
+    });
 
     // Back to the start, paused, ready to play again.
     async function handleCompletion(): Promise<void> {
@@ -57,6 +63,8 @@ export function useAudioPlayback(source: string): AudioPlayback {
 
     const unsubscribe = audioPlayer.onStatus((status) => {
       if (!mounted) return;
+      if (status.playing && !playing) focus.started();
+      playing = status.playing;
       setReported({
         source,
         isPlaying: status.playing,
@@ -73,10 +81,11 @@ export function useAudioPlayback(source: string): AudioPlayback {
     return () => {
       mounted = false;
       playerRef.current = null;
+      focus.leave();
       unsubscribe();
       audioPlayer.release();
     };
-  }, [source]);
+  }, [source, mediaFocus]);
 
   function togglePlayback(): void {
     const player = playerRef.current;

@@ -1,7 +1,10 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { planSend } from './send_plan';
+import { isOffline } from '../../lib/connectivity_result';
+import { MediaFocus } from '../../lib/media_focus';
 import type { VideoData } from '../../models/video';
+import { connectivity } from '../../platform/connectivity';
 import { orientation } from '../../platform/orientation';
 import { API } from '../../services/api';
 import { showErrorDialog } from '../../services/error_dialog';
@@ -15,8 +18,13 @@ export type LessonState = {
   api: API;
   commentController: { text: string; setText(text: string): void };
   isSending: boolean;
+  // The video and the audio: one pauses when the other starts.
+  mediaFocus: MediaFocus;
   // The send button's action.
   send(): Promise<void>;
+  // Counts the reloads that brought in what the student had just sent, so
+  // the column can bring the new entry into view.
+  sentShown: number;
 };
 
 // Every result of the screen's own requests passes here: once the screen has
@@ -32,35 +40,52 @@ function whileOpen<T>(context: ScreenContext, pending: Promise<T>): Promise<T> {
 export function useLessonState(videoCode: string): LessonState {
   const context = useScreenContext();
   const [api] = useState(() => new API());
+  const [mediaFocus] = useState(() => new MediaFocus());
   const [playerController, setPlayerController] = useState<YoutubePlayerController | null>(null);
   const [videoData, setVideoData] = useState<VideoData | null>(null);
   const [text, setText] = useState('');
   const [isSending, setIsSending] = useState(false);
+  // Set at once on a press, before the next render: a second tap while a
+  // send is under way finds it set and does nothing.
+  const sending = useRef(false);
+  const [sentShown, setSentShown] = useState(0);
+  const [loadAttempt, firstLoadFailed] = useFirstLoadRetry(videoData !== null);
 
-  // The first load; the player is made once, for the first record.
+  // The first load, and each try again; the player is made once, for the
+  // first record.
   useEffect(() => {
     whileOpen(context, api.getVideoCode(videoCode, context)).then((record) => {
-      if (record === null) return;
+      if (record === null) {
+        firstLoadFailed();
+        return;
+      }
       setPlayerController(YoutubePlayerController.forVideo(record.video, orientation));
       setVideoData(record);
     });
-  }, [api, context, videoCode]);
+  }, [api, context, videoCode, loadAttempt, firstLoadFailed]);
 
   useEffect(() => () => playerController?.release(), [playerController]);
   // Full-screen mode and leaving it lock the orientation; the tabs below
   // must turn freely again.
   useEffect(() => () => orientation.allowAllOrientations(), []);
 
+  // A reload that finds nothing keeps the lesson on screen: the error dialog
+  // has told the student, and an empty screen would help nobody.
   const reloadComments = useCallback(
-    () => whileOpen(context, api.getVideoCode(videoCode, context)).then(setVideoData),
+    () =>
+      whileOpen(context, api.getVideoCode(videoCode, context)).then((record) => {
+        if (record !== null) setVideoData(record);
+        return record !== null;
+      }),
     [api, context, videoCode],
   );
 
   const send = async (): Promise<void> => {
-    if (videoData === null) return;
+    if (videoData === null || sending.current) return;
     const typed = text;
     const plan = planSend(videoData, typed);
     if (plan.kind === 'nothing') return;
+    sending.current = true;
     setIsSending(true);
     let result: readonly unknown[] | null = null;
     if (plan.kind === 'missing') {
@@ -73,7 +98,11 @@ export function useLessonState(videoCode: string): LessonState {
           : api.postComment(typed, context, plan.userId, plan.videoId),
       );
     }
-    reloadComments();
+    const reloaded = reloadComments();
+    if (result !== null) {
+      reloaded.then((shown) => shown && setSentShown((count) => count + 1));
+    }
+    sending.current = false;
     setIsSending(false);
     // A send that yields nothing keeps the text for another try; one that went
     // through clears it, unless the student has typed on meanwhile.
@@ -86,6 +115,26 @@ export function useLessonState(videoCode: string): LessonState {
     api,
     commentController: { text, setText },
     isSending,
+    mediaFocus,
     send,
+    sentShown,
   };
+}
+
+// A first load that found nothing is made again once the connection, gone
+// meanwhile, returns: each try has its number. A failure while online (the
+// site answered, wrongly) is not tried again by itself: the student leaves
+// with the back arrow.
+function useFirstLoadRetry(loaded: boolean): [number, () => void] {
+  const [attempt, setAttempt] = useState({ failed: false, count: 0 });
+  useEffect(() => {
+    if (loaded || !attempt.failed) return undefined;
+    let wentOffline = false;
+    return connectivity.onChange((result) => {
+      if (isOffline(result)) wentOffline = true;
+      else if (wentOffline) setAttempt(({ count }) => ({ failed: false, count: count + 1 }));
+    });
+  }, [loaded, attempt]);
+  const failed = useCallback(() => setAttempt(({ count }) => ({ failed: true, count })), []);
+  return [attempt.count, failed];
 }

@@ -4,7 +4,6 @@ import { act, screen } from '@testing-library/react-native';
 import { fakeEngines, startLoad, type FakeEngine } from '../../../test/fake_web_view_engine';
 import { LessonStandIn, renderInApp, TestStack } from '../../../test/render_in_app';
 import type { RootStackParamList } from '../../navigation/routes';
-import { HAND_OFF_DELAY_MS } from './lesson_link_rule';
 import { WebView } from '../web_view';
 
 jest.mock('../../platform/web_view_engine', () => ({
@@ -63,7 +62,7 @@ describe('lesson link hand-off', () => {
     expect(screen.getByText('Lesson abc')).toBeOnTheScreen();
 
     // The page that held the link is still the current entry: no load, no step back.
-    await passTime(HAND_OFF_DELAY_MS * 3);
+    await passTime(6_000);
     expect(page.calls).toEqual([['stopLoading']]);
     expect(lessonCodes()).toEqual(['abc']);
   });
@@ -72,14 +71,15 @@ describe('lesson link hand-off', () => {
     const page = renderTab();
     page.stopCancels = false;
     await startLoad(page, SEARCH_HIT);
-    await passTime(HAND_OFF_DELAY_MS - 1);
+    await passTime(1_999);
     expect(page.calls).toEqual([['stopLoading']]);
+    expect(lessonCodes()).toEqual(['abc']);
 
     await passTime(1);
     expect(page.calls).toEqual([['stopLoading'], ['loadUrl', SEARCH_HIT, undefined], ['goBack']]);
     // The load start of that load passes both rules: no stop, no second lesson.
     await startLoad(page, SEARCH_HIT);
-    await passTime(HAND_OFF_DELAY_MS * 3);
+    await passTime(6_000);
     expect(page.calls).toHaveLength(3);
     expect(lessonCodes()).toEqual(['abc']);
 
@@ -98,8 +98,19 @@ describe('lesson link hand-off', () => {
     // stopped by the hand-off before it commits.
     await startLoad(page, WATCH);
     expect(page.calls.slice(3)).toEqual([['stopLoading']]);
-    await passTime(HAND_OFF_DELAY_MS);
+    await passTime(2_000);
     expect(page.calls).toHaveLength(4);
+    expect(lessonCodes()).toEqual(['full']);
+  });
+
+  it('clears the course flag when the hand-off stopped the course reload before its start was reported', async () => {
+    const page = renderTab();
+    await startLoad(page, WATCH);
+    // As on Android: the hand-off's stop ends the reload before it commits,
+    // so its start never comes. The next course page still gets the header.
+    await passTime(2_000);
+    await startLoad(page, COURSE);
+    expect(page.calls.slice(3)).toEqual([['stopLoading'], ['loadUrl', COURSE, MOBILE]]);
     expect(lessonCodes()).toEqual(['full']);
   });
 
@@ -109,7 +120,7 @@ describe('lesson link hand-off', () => {
     // As Android reports the loads the app issues: after they commit.
     page.stopCancels = false;
     await startLoad(page, WATCH);
-    await passTime(HAND_OFF_DELAY_MS);
+    await passTime(2_000);
     expect(page.calls.slice(4)).toEqual([['loadUrl', WATCH, undefined], ['goBack']]);
     await startLoad(page, WATCH);
     expect(page.calls).toHaveLength(6);
@@ -125,7 +136,7 @@ describe('lesson link hand-off', () => {
     await startLoad(page, second);
     expect(lessonCodes()).toEqual(['abc', 'xyz']);
 
-    await passTime(HAND_OFF_DELAY_MS - 500);
+    await passTime(1_500);
     expect(page.calls.slice(2)).toEqual([['loadUrl', SEARCH_HIT, undefined], ['goBack']]);
     await passTime(500);
     expect(page.calls.slice(4)).toEqual([['loadUrl', second, undefined], ['goBack']]);
@@ -137,7 +148,7 @@ describe('lesson link hand-off', () => {
     page.stopCancels = false;
     await startLoad(page, SEARCH_HIT);
     expect(lessonCodes()).toEqual(['abc']);
-    await passTime(HAND_OFF_DELAY_MS);
+    await passTime(2_000);
     expect(page.calls).toEqual([]);
   });
 
@@ -146,7 +157,7 @@ describe('lesson link hand-off', () => {
     async (url) => {
       const page = renderTab();
       await startLoad(page, url);
-      await passTime(HAND_OFF_DELAY_MS);
+      await passTime(2_000);
       expect(page.calls).toEqual([]);
       expect(lessonCodes()).toEqual([]);
     },

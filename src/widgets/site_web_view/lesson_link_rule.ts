@@ -2,7 +2,7 @@ import { lessonCodeOf } from '../../lib/site_urls';
 import type { WebViewController } from '../../platform/web_view_engine_types';
 
 // How long the page under a new lesson screen is left before it is put back.
-export const HAND_OFF_DELAY_MS = 2000;
+const HAND_OFF_DELAY_MS = 2000;
 
 // What the course rule did with the same load start.
 export type CourseOutcome = 'untouched' | 'reloaded' | 'letThrough';
@@ -12,6 +12,9 @@ export type HandOffView = {
   openLesson(videoCode: string): void;
   // The next load start is the view's own and passes both rules.
   letNextLoadThrough(url: string): void;
+  // The hand-off has taken over the course rule's reload: the course rule
+  // must not wait for that reload's start to clear its flag.
+  courseReloadTakenOver(): void;
 };
 
 type HandOff = { url: string; committed: boolean };
@@ -35,12 +38,24 @@ export class LessonLinkRule {
       return;
     }
     const cancelled = await this.stop();
-    // After a course reload, what counts is whether that reload commits.
+    // After a course reload, what counts is whether that reload commits. The
+    // stop may end it before its start is ever reported (Android reports a
+    // load the app issues only once it commits), so the course flag is
+    // cleared here, and a start of that reload that does come is known by
+    // `awaitsReload`.
     const handOff = { url, committed: course === 'reloaded' ? false : !cancelled };
-    if (course === 'reloaded') this.awaitingReload.push(handOff);
+    if (course === 'reloaded') {
+      this.awaitingReload.push(handOff);
+      this.view.courseReloadTakenOver();
+    }
     setTimeout(() => void this.restore(handOff), HAND_OFF_DELAY_MS);
     this.view.openLesson(videoCode);
   };
+
+  // The start of a course reload this rule has taken over: the same tap's.
+  awaitsReload(url: string): boolean {
+    return this.awaitingReload.some((handOff) => handOff.url === url);
+  }
 
   private takeAwaitedReload(url: string, course: CourseOutcome): HandOff | undefined {
     if (course !== 'letThrough') return undefined;

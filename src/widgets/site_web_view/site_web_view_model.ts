@@ -31,6 +31,10 @@ export class SiteWebViewModel implements HandOffView {
     this.letThrough = url;
   }
 
+  courseReloadTakenOver(): void {
+    this.courseReloadIssued = false;
+  }
+
   onCreated = (controller: WebViewController): void => {
     this.webViewController = controller;
   };
@@ -68,7 +72,9 @@ export class SiteWebViewModel implements HandOffView {
     const ownLoad = url !== null && url === this.letThrough;
     this.letThrough = null;
     if (url === null || ownLoad) return;
-    const course = this.courseRule(url);
+    // A course reload the hand-off took over passes as the course rule would
+    // let it, its flag already cleared.
+    const course = this.lessonLinkRule.awaitsReload(url) ? 'letThrough' : this.courseRule(url);
     await this.lessonLinkRule.run(url, typeof course === 'string' ? course : await course);
   };
 
