@@ -91,19 +91,25 @@ describe('the lesson screen in the browser', () => {
     assert.equal(await page.getByPlaceholder('Add a comment...').inputValue(), 'Will this arrive?');
   });
 
-  it('keeps the lesson on screen after a send while offline, and says so once', async () => {
+  it('keeps the lesson on screen after a send while offline', async () => {
     const page = await openLesson(harness, 'full');
     await page.getByTestId('comment-root').waitFor({ timeout: 15_000 });
     await page.context().setOffline(true);
     await send(page, 'Sent offline');
-    await page.getByTestId('error-dialog').waitFor();
     await page.getByTestId('send-icon').waitFor();
-    // The reload after the post fails too, and finds no record.
-    await page.waitForTimeout(1_000);
-    assert.equal(await page.getByTestId('error-dialog').count(), 1);
-    await page.getByTestId('error-dialog-backdrop').click({ position: { x: 10, y: 10 } });
-    await page.getByTestId('error-dialog').waitFor({ state: 'detached' });
-    await page.waitForTimeout(300);
+    // The post fails, and so does the reload after it, which finds no record:
+    // one dialog each, in turn.
+    for (const failure of ['post', 'reload']) {
+      await page.getByTestId('error-dialog').waitFor({ timeout: 5_000 });
+      await page.getByTestId('error-dialog-backdrop').click({ position: { x: 10, y: 10 } });
+      await page
+        .getByTestId('error-dialog')
+        .waitFor({ state: 'detached' })
+        .catch(() => {
+          throw new Error(`the ${failure} dialog did not close`);
+        });
+      await page.waitForTimeout(300);
+    }
     assert.equal(await page.getByTestId('error-dialog').count(), 0);
     assert.equal(await page.getByTestId('lesson-loading').count(), 0);
     assert.ok(await page.getByText('Teacher Shilan').isVisible());

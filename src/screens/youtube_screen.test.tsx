@@ -212,7 +212,7 @@ describe('layouts', () => {
     expect(screen.queryByRole('button', { name: 'Navigate up' }) !== null).toBe(hasBar);
   });
 
-  it('keeps the lesson shown when a reload yields no record, and says the failure once', async () => {
+  it('keeps the lesson shown when a reload yields no record, with a dialog for each failure', async () => {
     openLesson('full');
     await loaded();
     // Offline, as the site sees it: the post and the reload both fail alike.
@@ -224,9 +224,13 @@ describe('layouts', () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
     expect(screen.queryByTestId('lesson-loading')).toBeNull();
     expect(screen.getByText('Teacher Shilan')).toBeOnTheScreen();
-    expect(screen.getAllByTestId('error-dialog')).toHaveLength(1);
-    fireEvent.press(screen.getByTestId('error-dialog-backdrop', { includeHiddenElements: true }));
+    // The post's failure, then the reload's.
+    for (let dialog = 0; dialog < 2; dialog += 1) {
+      expect(screen.getAllByTestId('error-dialog')).toHaveLength(1);
+      fireEvent.press(screen.getByTestId('error-dialog-backdrop', { includeHiddenElements: true }));
+    }
     expect(screen.queryByTestId('error-dialog')).toBeNull();
+    expect(screen.getByText('Teacher Shilan')).toBeOnTheScreen();
   });
 
   it('tries a failed first load again when the connection returns, with the arrow meanwhile', async () => {

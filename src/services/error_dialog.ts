@@ -15,10 +15,7 @@ function update(next: readonly ErrorDialogEntry[]): void {
   listeners.notify();
 }
 
-// The same failure again while its dialog is up or waiting (a send that
-// failed offline, then the reload after it) would only say it twice.
 export function showErrorDialog(text: string): void {
-  if (queue.some((entry) => entry.text === text)) return;
   update([...queue, { id: nextId, text }]);
   nextId += 1;
 }

@@ -80,18 +80,17 @@ describe('ErrorDialogHost', () => {
     expect(screen.getByText('third')).toBeOnTheScreen();
   });
 
-  it('says a failure once while its dialog is up, and again once it has been closed', () => {
+  it('shows each failure in turn, also one whose text is already up', () => {
+    // Offline, a send fails and so does the reload after it: two failures,
+    // each with its own dialog.
     render(<ErrorDialogHost />);
     act(() => {
       showErrorDialog('fetch failed');
-      showErrorDialog('other');
       showErrorDialog('fetch failed');
     });
     tapBackdrop();
-    expect(screen.getByText('other')).toBeOnTheScreen();
+    expect(screen.getByText('fetch failed')).toBeOnTheScreen();
     tapBackdrop();
     expect(screen.queryByTestId('error-dialog')).toBeNull();
-    act(() => showErrorDialog('fetch failed'));
-    expect(screen.getByText('fetch failed')).toBeOnTheScreen();
   });
 });
