@@ -123,6 +123,9 @@ const wavesIn = (container: ReactTestInstance) =>
   within(container).queryAllByTestId('image-loading', HIDDEN);
 
 describe('the gallery of a lesson with a hundred images', () => {
+  // A hundred lesson images and their waves take about four seconds to draw
+  // under Jest alone; a busy machine outruns the default five.
+  jest.setTimeout(20_000);
   const HUNDRED = Array.from({ length: 100 }, (_, i) => `images/${i + 1}.png`);
 
   async function openOn(n: number) {
