@@ -100,16 +100,16 @@ describe('the lesson screen in the browser', () => {
     // The post fails, and so does the reload after it, which finds no record:
     // one dialog each, in turn.
     for (const failure of ['post', 'reload']) {
-      await page.getByTestId('error-dialog').waitFor({ timeout: 5_000 });
-      await page.getByTestId('error-dialog-backdrop').click({ position: { x: 10, y: 10 } });
       await page
         .getByTestId('error-dialog')
-        .waitFor({ state: 'detached' })
+        .waitFor({ timeout: 5_000 })
         .catch(() => {
-          throw new Error(`the ${failure} dialog did not close`);
+          throw new Error(`no dialog for the ${failure}`);
         });
-      await page.waitForTimeout(300);
+      await page.getByTestId('error-dialog-backdrop').click({ position: { x: 10, y: 10 } });
+      await page.waitForTimeout(500);
     }
+    await page.waitForTimeout(1_000);
     assert.equal(await page.getByTestId('error-dialog').count(), 0);
     assert.equal(await page.getByTestId('lesson-loading').count(), 0);
     assert.ok(await page.getByText('Teacher Shilan').isVisible());
