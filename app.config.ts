@@ -150,7 +150,15 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       'expo-asset',
       'expo-screen-orientation',
       ['onesignal-expo-plugin', { mode: isDevelopment ? 'development' : 'production' }],
-      ['expo-build-properties', { android: { usesCleartextTraffic: isDevelopment } }],
+      [
+        'expo-build-properties',
+        {
+          android: { usesCleartextTraffic: isDevelopment, networkInspector: isDevelopment },
+          ios: { networkInspector: isDevelopment },
+        },
+      ],
+      // The development client's scheme and local network entries go to development builds only.
+      ...(isDevelopment ? [] : ['./plugins/without_development_client']),
       // Camera, microphone and protected media go to the course site's own pages only.
       ['./plugins/with_site_origin_meta_data', { siteOrigin: settings.siteOrigin }],
       './plugins/with_launch_urls_suppressed',

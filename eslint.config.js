@@ -159,8 +159,9 @@ module.exports = defineConfig([
   },
   {
     // A platform branch belongs in a seam with native and web twins, not in a view.
+    // Tests set the platform to drive a seam's branches.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['src/platform/**'],
+    ignores: ['src/platform/**', '**/*.test.ts', '**/*.test.tsx'],
     rules: {
       'no-restricted-syntax': [
         'error',

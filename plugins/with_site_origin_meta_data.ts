@@ -1,16 +1,23 @@
-import { AndroidConfig, type ConfigPlugin, withAndroidManifest } from 'expo/config-plugins';
+import {
+  AndroidConfig,
+  type ConfigPlugin,
+  withAndroidManifest,
+  withInfoPlist,
+} from 'expo/config-plugins';
 
-// The Android web view's permission check reads the course site's origin from this entry of the
-// app's manifest, and denies every camera, microphone or protected-media request without it.
+// The web views' permission checks read the course site's origin from these entries: Android's
+// chrome client from the app's manifest, iOS's media-capture delegate from the Info.plist. Without
+// them every camera, microphone or protected-media request is denied.
 export const SITE_ORIGIN_META_DATA = 'courseshell.SITE_ORIGIN';
+export const SITE_ORIGIN_INFO_PLIST_KEY = 'CourseShellSiteOrigin';
 
 export type SiteOriginMetaDataProps = { siteOrigin: string };
 
 export const withSiteOriginMetaData: ConfigPlugin<SiteOriginMetaDataProps> = (
   config,
   { siteOrigin },
-) =>
-  withAndroidManifest(config, (manifestConfig) => {
+) => {
+  const withManifest = withAndroidManifest(config, (manifestConfig) => {
     const application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifestConfig.modResults);
     AndroidConfig.Manifest.addMetaDataItemToMainApplication(
       application,
@@ -19,5 +26,10 @@ export const withSiteOriginMetaData: ConfigPlugin<SiteOriginMetaDataProps> = (
     );
     return manifestConfig;
   });
+  return withInfoPlist(withManifest, (plistConfig) => {
+    plistConfig.modResults[SITE_ORIGIN_INFO_PLIST_KEY] = siteOrigin;
+    return plistConfig;
+  });
+};
 
 export default withSiteOriginMetaData;

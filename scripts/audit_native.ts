@@ -19,20 +19,43 @@ import {
   readAndroidManifest,
 } from './audit/android_manifest';
 import {
+  checkExportedComponents,
+  checkIntentFilterSchemes,
+  type LinkRules,
+} from './audit/android_components';
+import {
   checkAppPermissions,
   checkMergedPermissions,
   type LibraryManifest,
 } from './audit/android_permissions';
-import { checkProductionConfig, readProductionEnv } from './audit/build_settings';
+import {
+  type AppIdentity,
+  checkProductionConfig,
+  readAppIdentity,
+  readProductionEnv,
+} from './audit/build_settings';
 import { check, type Check, formatCheck } from './audit/check';
 import { checkOriginCheckingChromeClient } from './audit/chrome_client';
 import {
+  checkAndroidBuildProperties,
+  checkIosDevelopmentLeftovers,
+  readGradleProperties,
+} from './audit/development_client';
+import {
   checkLaunchUrlsSuppressedOnIos,
+  checkSiteOriginInInfoPlist,
   checkTransportSecurity,
+  checkUrlSchemes,
   checkUsageDescriptions,
   readInfoPlist,
 } from './audit/info_plist';
 import { checkConsoleUse, checkLogLines, type SourceText } from './audit/source_logging';
+import {
+  checkAndroidNavigationDetails,
+  checkIosMediaCapture,
+  checkIosPullToRefresh,
+  type WebViewSources,
+} from './audit/web_view_patch';
 
 // Generates the native projects as a production build would, into a temporary folder, and
 // checks what the stores would get. The repository is left as it was.
@@ -51,8 +74,11 @@ const PREBUILD_INPUTS = [
   'assets',
   'plugins',
 ];
-const WEB_VIEW_SOURCES =
-  'react-native-webview/android/src/main/java/com/reactnativecommunity/webview';
+const WEB_VIEW = path.join(nodeModules, 'react-native-webview');
+const ANDROID_WEB_VIEW_SOURCES = path.join(
+  WEB_VIEW,
+  'android/src/main/java/com/reactnativecommunity/webview',
+);
 const LIBRARY_MANIFESTS = ['AndroidManifest.xml', 'AndroidManifestNew.xml'];
 
 function readIfPresent(file: string): string | null {
@@ -118,27 +144,53 @@ function xmlResources(resDir: string): Map<string, string> {
   );
 }
 
-async function androidChecks(work: string): Promise<Check[]> {
+function webViewSources(): WebViewSources {
+  const read = (file: string) => readIfPresent(path.join(WEB_VIEW, file));
+  return {
+    client: readIfPresent(path.join(ANDROID_WEB_VIEW_SOURCES, 'RNCWebViewClient.java')),
+    webView: readIfPresent(path.join(ANDROID_WEB_VIEW_SOURCES, 'RNCWebView.java')),
+    impl: read('apple/RNCWebViewImpl.m'),
+    policy: read('apple/RNCSiteOriginPolicy.m'),
+    componentView: read('apple/RNCWebView.mm'),
+    spec: read('src/RNCWebViewNativeComponent.ts'),
+    androidManager: read(
+      'android/src/newarch/com/reactnativecommunity/webview/RNCWebViewManager.java',
+    ),
+  };
+}
+
+async function androidChecks(work: string, identity: AppIdentity): Promise<Check[]> {
   const main = path.join(work, 'android/app/src/main');
   const manifest = await readAndroidManifest(
     readFileSync(path.join(main, 'AndroidManifest.xml'), 'utf8'),
   );
+  const libraries = await libraryManifests();
+  const links: LinkRules = {
+    appSchemes: identity.schemes,
+    siteHost: new URL(SITE_ORIGIN).host,
+  };
   return [
     checkBackup(manifest),
     await checkCleartext(manifest, xmlResources(path.join(main, 'res'))),
     checkAppPermissions(manifest),
-    checkMergedPermissions(manifest, await libraryManifests()),
+    checkMergedPermissions(manifest, libraries),
+    checkExportedComponents(manifest, libraries),
+    checkIntentFilterSchemes(manifest, links),
+    checkAndroidBuildProperties(
+      readGradleProperties(readFileSync(path.join(work, 'android/gradle.properties'), 'utf8')),
+    ),
     checkSiteOriginMetaData(manifest, SITE_ORIGIN),
     checkOriginCheckingChromeClient(
-      readIfPresent(path.join(nodeModules, WEB_VIEW_SOURCES, 'RNCWebChromeClient.java')),
-      readIfPresent(path.join(nodeModules, WEB_VIEW_SOURCES, 'SiteOriginPolicy.java')),
+      readIfPresent(path.join(ANDROID_WEB_VIEW_SOURCES, 'RNCWebChromeClient.java')),
+      readIfPresent(path.join(ANDROID_WEB_VIEW_SOURCES, 'SiteOriginPolicy.java')),
     ),
     checkLaunchUrlsSuppressed(manifest),
+    checkAndroidNavigationDetails(webViewSources()),
   ];
 }
 
 // The app target's Info.plist; an extension's is named after the extension.
-function iosChecks(work: string): Check[] {
+function iosChecks(work: string, identity: AppIdentity): Check[] {
   const ios = path.join(work, 'ios');
   const plists = readdirSync(ios)
     .map((dir) => path.join(ios, dir, 'Info.plist'))
@@ -147,10 +199,19 @@ function iosChecks(work: string): Check[] {
     return [check('iOS: the app has one Info.plist', [`found ${plists.length}`])];
   }
   const info = readInfoPlist(readFileSync(plists[0], 'utf8'));
+  const podfileProperties = JSON.parse(
+    readFileSync(path.join(ios, 'Podfile.properties.json'), 'utf8'),
+  ) as Record<string, unknown>;
+  const sources = webViewSources();
   return [
     checkTransportSecurity(info),
     checkUsageDescriptions(info),
     checkLaunchUrlsSuppressedOnIos(info),
+    checkSiteOriginInInfoPlist(info, SITE_ORIGIN),
+    checkUrlSchemes(info, identity.schemes, identity.bundleIdentifier),
+    checkIosDevelopmentLeftovers(info, podfileProperties),
+    checkIosMediaCapture(sources),
+    checkIosPullToRefresh(sources),
   ];
 }
 
@@ -182,10 +243,11 @@ async function nativeChecks(env: NodeJS.ProcessEnv): Promise<Check[]> {
       run(['expo', 'prebuild', '--no-install', '--platform', 'all'], work, env),
       run(['expo', 'config', '--type', 'public', '--json'], work, env),
     ]);
+    const identity = readAppIdentity(configJson);
     return [
       checkProductionConfig(configJson, SITE_ORIGIN),
-      ...(await androidChecks(work)),
-      ...iosChecks(work),
+      ...(await androidChecks(work, identity)),
+      ...iosChecks(work, identity),
     ];
   } finally {
     rmSync(work, { recursive: true, force: true });

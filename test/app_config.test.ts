@@ -90,6 +90,27 @@ describe('app config', () => {
     });
   });
 
+  it.each(['preview', 'production'])(
+    'leaves the development client out of a %s build, its network inspector too',
+    (profile) => {
+      const config = build({
+        APP_ENV: profile,
+        SITE_ORIGIN: 'https://a.example',
+        ONESIGNAL_APP_ID: APP_ID,
+      });
+      expect(config.plugins).toContain('./plugins/without_development_client');
+      const properties = pluginOptions(config, 'expo-build-properties');
+      expect(properties.android.networkInspector).toBe(false);
+      expect(properties.ios.networkInspector).toBe(false);
+    },
+  );
+
+  it('keeps the development client in a development build', () => {
+    const config = build({ APP_ENV: 'development' });
+    expect(config.plugins).not.toContain('./plugins/without_development_client');
+    expect(pluginOptions(config, 'expo-build-properties').android.networkInspector).toBe(true);
+  });
+
   it('lets a development build reach the local demo site', () => {
     const config = build({ APP_ENV: 'development' });
     expect(pluginOptions(config, 'expo-build-properties').android.usesCleartextTraffic).toBe(true);

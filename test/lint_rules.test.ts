@@ -192,6 +192,11 @@ describe('the lint rules', () => {
   it.each([
     // A test puts the app together, so it reaches any layer.
     ['src/widgets/fixture.test.tsx', LAYER_CASES[8].against],
+    // A test sets the platform to drive a seam's branches.
+    [
+      'src/widgets/fixture.test.tsx',
+      "import { Platform } from 'react-native';\n\nPlatform.OS = 'ios';\n",
+    ],
     // A platform seam is where the platform is read.
     [
       'src/platform/fixture.ts',

@@ -3,11 +3,12 @@ import type { AndroidManifest, ExportedConfig } from 'expo/config-plugins';
 
 import appConfig from '../app.config';
 import {
+  SITE_ORIGIN_INFO_PLIST_KEY,
   SITE_ORIGIN_META_DATA,
   withSiteOriginMetaData,
 } from '../plugins/with_site_origin_meta_data';
 
-type ManifestMod = (config: object) => Promise<{ modResults: AndroidManifest }>;
+type Mod<T> = (config: object) => Promise<{ modResults: T }>;
 
 function manifest(metaData: { name: string; value: string }[]): AndroidManifest {
   return {
@@ -26,23 +27,23 @@ function manifest(metaData: { name: string; value: string }[]): AndroidManifest 
   };
 }
 
-// Runs the plugin's manifest step the way prebuild does, on a manifest held in memory.
-async function applyPlugin(siteOrigin: string, input: AndroidManifest) {
-  const config: ExportedConfig = withSiteOriginMetaData(
-    { name: 'Course', slug: 'course-shell' },
-    { siteOrigin },
-  );
-  const mod = config.mods?.android?.manifest as unknown as ManifestMod;
-  const { modResults } = await mod({
-    ...config,
+function pluginConfig(siteOrigin: string): ExportedConfig {
+  return withSiteOriginMetaData({ name: 'Course', slug: 'course-shell' }, { siteOrigin });
+}
+
+// Runs one of the plugin's steps the way prebuild does, on a file held in memory.
+async function runMod<T>(mod: unknown, platform: 'android' | 'ios', modName: string, input: T) {
+  const { modResults } = await (mod as Mod<T>)({
+    ...pluginConfig(''),
     modResults: input,
-    modRequest: {
-      platform: 'android',
-      modName: 'manifest',
-      projectRoot: '.',
-      platformProjectRoot: '.',
-    },
+    modRequest: { platform, modName, projectRoot: '.', platformProjectRoot: '.' },
   });
+  return modResults;
+}
+
+async function applyPlugin(siteOrigin: string, input: AndroidManifest) {
+  const mod = pluginConfig(siteOrigin).mods?.android?.manifest;
+  const modResults = await runMod(mod, 'android', 'manifest', input);
   return modResults.manifest.application?.[0]['meta-data']?.map((item) => item.$);
 }
 
@@ -66,6 +67,18 @@ describe('withSiteOriginMetaData', () => {
     expect(entries).toEqual([
       { 'android:name': SITE_ORIGIN_META_DATA, 'android:value': 'https://courses.example.com' },
     ]);
+  });
+
+  it('writes the site origin into the iOS Info.plist, beside what is there', async () => {
+    const mod = pluginConfig('https://courses.example.com').mods?.ios?.infoPlist;
+    const info = await runMod(mod, 'ios', 'infoPlist', {
+      CFBundleDisplayName: 'Course',
+      [SITE_ORIGIN_INFO_PLIST_KEY]: 'http://127.0.0.1:8484',
+    });
+    expect(info).toEqual({
+      CFBundleDisplayName: 'Course',
+      CourseShellSiteOrigin: 'https://courses.example.com',
+    });
   });
 
   it.each([

@@ -4,13 +4,39 @@ import { SUPPRESS_LAUNCH_URLS_META_DATA } from '../../plugins/with_launch_urls_s
 import { SITE_ORIGIN_META_DATA } from '../../plugins/with_site_origin_meta_data';
 import { check, type Check } from './check';
 
+export type IntentFilter = {
+  actions: string[];
+  categories: string[];
+  // The attributes of each <data> element, such as android:scheme and android:host.
+  data: Record<string, string>[];
+};
+
+export type ComponentKind = 'activity' | 'activity-alias' | 'service' | 'receiver' | 'provider';
+
+export type Component = {
+  kind: ComponentKind;
+  name: string;
+  // android:exported as written; absent when the manifest leaves it to the default.
+  exported: string | undefined;
+  intentFilters: IntentFilter[];
+};
+
 // What the audit reads of an AndroidManifest.xml. A permission marked tools:node="remove" is
 // one the app blocks: the build drops it from the merged manifest, whoever asks for it.
 export type AndroidManifest = {
   application: Record<string, string>;
   permissions: { name: string; removed: boolean }[];
   metaData: Map<string, string>;
+  components: Component[];
 };
+
+const COMPONENT_KINDS: ComponentKind[] = [
+  'activity',
+  'activity-alias',
+  'service',
+  'receiver',
+  'provider',
+];
 
 type Element = { $?: Record<string, string>; [child: string]: unknown };
 
@@ -35,6 +61,24 @@ export async function readAndroidManifest(text: string): Promise<AndroidManifest
         item.$?.['android:value'] ?? '',
       ]),
     ),
+    components: COMPONENT_KINDS.flatMap((kind) =>
+      children(application, kind).map((component) => ({
+        kind,
+        name: component.$?.['android:name'] ?? '',
+        exported: component.$?.['android:exported'],
+        intentFilters: children(component, 'intent-filter').map(readIntentFilter),
+      })),
+    ),
+  };
+}
+
+function readIntentFilter(filter: Element): IntentFilter {
+  const names = (tag: string) =>
+    children(filter, tag).map((element) => element.$?.['android:name'] ?? '');
+  return {
+    actions: names('action'),
+    categories: names('category'),
+    data: children(filter, 'data').map((element) => element.$ ?? {}),
   };
 }
 

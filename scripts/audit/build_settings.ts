@@ -39,3 +39,20 @@ export function checkProductionConfig(configJsonText: string, siteOrigin: string
     problems.push(`the site origin is "${origin}", not the "${siteOrigin}" it was given`);
   return check('Build: the production settings have the https site origin', problems);
 }
+
+export type AppIdentity = { schemes: string[]; bundleIdentifier: string | null };
+
+// The schemes the resolved app config registers (`scheme`, a text or a list) and its iOS bundle
+// identifier: what the native projects may open links of.
+export function readAppIdentity(configJsonText: string): AppIdentity {
+  const config = JSON.parse(configJsonText) as {
+    scheme?: unknown;
+    ios?: { bundleIdentifier?: unknown };
+  };
+  const schemes = Array.isArray(config.scheme) ? config.scheme : [config.scheme];
+  const bundleIdentifier = config.ios?.bundleIdentifier;
+  return {
+    schemes: schemes.filter((scheme): scheme is string => typeof scheme === 'string'),
+    bundleIdentifier: typeof bundleIdentifier === 'string' ? bundleIdentifier : null,
+  };
+}

@@ -1,5 +1,6 @@
 import plist, { type PlistObject, type PlistValue } from '@expo/plist';
 
+import { SITE_ORIGIN_INFO_PLIST_KEY } from '../../plugins/with_site_origin_meta_data';
 import { check, type Check } from './check';
 
 function dictionary(value: PlistValue | undefined): PlistObject | null {
@@ -63,4 +64,45 @@ export function checkLaunchUrlsSuppressedOnIos(info: PlistObject): Check {
       ? []
       : ['OneSignal_suppress_launch_urls is not true'],
   );
+}
+
+export function checkSiteOriginInInfoPlist(info: PlistObject, siteOrigin: string): Check {
+  const value = info[SITE_ORIGIN_INFO_PLIST_KEY];
+  const problems: string[] = [];
+  if (value === undefined) problems.push(`no ${SITE_ORIGIN_INFO_PLIST_KEY} entry`);
+  else if (value !== siteOrigin) {
+    problems.push(`${SITE_ORIGIN_INFO_PLIST_KEY} is ${JSON.stringify(value)}, not "${siteOrigin}"`);
+  } else if (!siteOrigin.startsWith('https://')) {
+    problems.push(`${SITE_ORIGIN_INFO_PLIST_KEY} "${siteOrigin}" is not https`);
+  }
+  return check('iOS: the web view knows the https site origin', problems);
+}
+
+function urlSchemes(info: PlistObject): string[] {
+  const types = Array.isArray(info.CFBundleURLTypes) ? info.CFBundleURLTypes : [];
+  return types.flatMap((type) => {
+    const schemes = dictionary(type)?.CFBundleURLSchemes;
+    return Array.isArray(schemes) ? schemes.map(String) : [];
+  });
+}
+
+// The app opens links of its own scheme, and of its bundle identifier, which Expo registers as a
+// scheme of every app; no other, and none of the development client's.
+export function checkUrlSchemes(
+  info: PlistObject,
+  appSchemes: readonly string[],
+  bundleIdentifier: string | null,
+): Check {
+  const allowed = new Set([
+    ...appSchemes,
+    ...(bundleIdentifier === null ? [] : [bundleIdentifier]),
+  ]);
+  const problems = urlSchemes(info)
+    .filter((scheme) => !allowed.has(scheme))
+    .map((scheme) =>
+      scheme.startsWith('exp+')
+        ? `the development client's scheme ${scheme}`
+        : `the scheme ${scheme}, which is not the app's`,
+    );
+  return check(`iOS: the app takes links of ${[...allowed].join(', ')} only`, problems);
 }

@@ -174,6 +174,9 @@ describe('describeJson', () => {
     ['"a\\"b\\n"', 'string "a\\"b\\n"'],
     [`"${'x'.repeat(50)}"`, `string "${'x'.repeat(40)}…"`],
     ['5.0', 'number 5.0'],
+    [`${'9'.repeat(40)}`, `number ${'9'.repeat(40)}`],
+    [`${'9'.repeat(41)}`, `number ${'9'.repeat(40)}…`],
+    [`-0.${'1'.repeat(60)}e-7`, `number -0.${'1'.repeat(37)}…`],
     ['[]', 'an array'],
     ['{}', 'an object'],
   ])('%s is %s', (text, description) => {

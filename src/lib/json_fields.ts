@@ -31,19 +31,21 @@ function isJsonObject(value: unknown): value is JsonObject {
   );
 }
 
-const SHOWN_STRING_LENGTH = 40;
+const SHOWN_LENGTH = 40;
+
+// The first 40 characters of a text from the site, and "…" when there is more:
+// a message the user reads has no room for a whole record.
+export function shownText(text: string): string {
+  return text.length > SHOWN_LENGTH ? `${text.slice(0, SHOWN_LENGTH)}…` : text;
+}
 
 // What a value is, for a failure's message: `string "12"`, `number 5.0`, `null`.
 export function describeJson(value: unknown): string {
   if (value === undefined) return 'no value';
   if (value === null) return 'null';
-  if (typeof value === 'string') {
-    const shown =
-      value.length > SHOWN_STRING_LENGTH ? `${value.slice(0, SHOWN_STRING_LENGTH)}…` : value;
-    return `string ${JSON.stringify(shown)}`;
-  }
+  if (typeof value === 'string') return `string ${JSON.stringify(shownText(value))}`;
   if (typeof value === 'boolean') return `boolean ${value}`;
-  if (isLosslessNumber(value)) return `number ${value.value}`;
+  if (isLosslessNumber(value)) return `number ${shownText(value.value)}`;
   if (Array.isArray(value)) return 'an array';
   if (isJsonObject(value)) return 'an object';
   return `a ${typeof value} that is not JSON`;

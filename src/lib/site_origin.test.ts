@@ -1,30 +1,27 @@
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
-
+import { readOriginCases } from '../../test/origin_cases';
 import { answerPermissionRequest, isSameOrigin, parseOrigin } from './site_origin';
 
 const SITE = 'https://site.example';
 
-// The Android permission check's own test reads the same table, so both
-// answer every row alike.
-const ORIGIN_CASES = readFileSync(
-  path.join(__dirname, '../../test/fixtures/origin_cases.tsv'),
-  'utf8',
-)
-  .split('\n')
-  .filter((line) => line !== '' && !line.startsWith('#'))
-  .map((line) => {
-    const [name, origin, same] = line.split('\t');
-    return [name, origin === '<absent>' ? null : origin, same === 'true'] as const;
-  });
+// The Android and iOS permission checks' own tests read the same table, so all
+// three answer every row alike.
+const ORIGIN_CASES = readOriginCases().map(
+  ({ name, site, origin, same }) => [name, site, origin, same] as const,
+);
 
 describe('isSameOrigin', () => {
   it('reads the whole table', () => {
-    expect(ORIGIN_CASES.length).toBeGreaterThan(15);
+    expect(ORIGIN_CASES.length).toBeGreaterThan(40);
   });
 
-  it.each(ORIGIN_CASES)('%s', (_case, candidate, same) => {
-    expect(isSameOrigin(SITE, candidate)).toBe(same);
+  it.each(ORIGIN_CASES)('%s', (_case, site, candidate, same) => {
+    expect(isSameOrigin(site, candidate)).toBe(same);
+  });
+
+  it('folds letters to lower case in ASCII only', () => {
+    // U+212A KELVIN SIGN, which a Unicode folding turns into "k".
+    expect(isSameOrigin('https://kite.example', 'https://\u212Aite.example')).toBe(false);
+    expect(isSameOrigin('https://kite.example', 'https://KITE.example')).toBe(true);
   });
 
   it('compares ports and IPv6 hosts of a local development origin', () => {
@@ -32,10 +29,6 @@ describe('isSameOrigin', () => {
     expect(isSameOrigin('http://127.0.0.1:8484', 'http://127.0.0.1')).toBe(false);
     expect(isSameOrigin('http://[::1]:8484', 'http://[::1]:8484')).toBe(true);
     expect(isSameOrigin('http://[::1]:8484', 'http://[::2]:8484')).toBe(false);
-  });
-
-  it('never matches when the site origin itself is malformed', () => {
-    expect(isSameOrigin('site.example', 'site.example')).toBe(false);
   });
 });
 

@@ -1,7 +1,10 @@
 // Origins compared the way a browser compares them: scheme, host and port, each
 // exactly, with the scheme's default port filled in. Parsed by hand rather than
 // with `URL`, whose getters React Native does not fully implement, and kept in
-// step with the Android permission check, which must answer the same way.
+// step with the permission checks of Android (Java) and iOS (Objective-C),
+// which must answer the same way. Letters are folded to lower case in ASCII
+// only, as URL hosts are: a Unicode folding differs between the three
+// languages' libraries (the Kelvin sign folds to "k" in some of them).
 
 export type Origin = { scheme: string; host: string; port: number };
 
@@ -13,7 +16,7 @@ export function parseOrigin(text: string | null | undefined): Origin | null {
   if (text == null) return null;
   const match = /^([A-Za-z][A-Za-z0-9+.-]*):\/\/([^/?#]*)\/?$/.exec(text);
   if (match === null) return null;
-  const scheme = match[1].toLowerCase();
+  const scheme = asciiLowerCase(match[1]);
   const defaultPort = DEFAULT_PORTS[scheme];
   if (defaultPort === undefined) return null;
   const authority = match[2];
@@ -22,7 +25,11 @@ export function parseOrigin(text: string | null | undefined): Origin | null {
   if (hostPort === null) return null;
   const port = hostPort[2] === undefined ? defaultPort : Number(hostPort[2]);
   if (port < 1 || port > 65535) return null;
-  return { scheme, host: hostPort[1].toLowerCase(), port };
+  return { scheme, host: asciiLowerCase(hostPort[1]), port };
+}
+
+function asciiLowerCase(text: string): string {
+  return text.replace(/[A-Z]/g, (letter) => String.fromCharCode(letter.charCodeAt(0) + 32));
 }
 
 export function isSameOrigin(siteOrigin: string, candidate: string | null | undefined): boolean {

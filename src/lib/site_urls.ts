@@ -34,9 +34,3 @@ export function originTextOf(url: string): string | null {
   const match = /^[A-Za-z][A-Za-z0-9+.-]*:\/\/[^/?#]*/.exec(url);
   return match === null ? null : match[0];
 }
-
-// Pages of other hosts open in the system browser; other schemes (javascript:,
-// data:, file:, intent:) are never handed to it.
-export function mayOpenOutside(url: string): boolean {
-  return /^(https?:\/\/|mailto:|tel:)/i.test(url);
-}

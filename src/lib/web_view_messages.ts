@@ -1,3 +1,6 @@
+import { isSameOrigin } from './site_origin';
+import { originTextOf } from './site_urls';
+
 // What the native web view's pages and the app say to each other through the
 // bridge: scripts the app injects, and the messages pages post back. Messages
 // come from page scripts, so each is read field by field and anything else is
@@ -51,4 +54,24 @@ export function readBridgeMessage(data: string): BridgeMessage | null {
   if (typeof id !== 'number' || !Number.isInteger(id)) return null;
   if (typeof value !== 'number' || !Number.isFinite(value)) return null;
   return { kind: 'scrollY', id, value: Math.round(value) };
+}
+
+// Who sent a message, as the engine reports it: the sender's URL (on Android its
+// origin) and, where the engine tells, whether it was the page's top frame.
+export type MessageSender = { url?: string; isTopFrame?: boolean };
+
+// Only the site's own pages may talk to the app: a message counts when its
+// sender is on the site origin, the page shown is too, and the engine does not
+// say that a frame inside the page sent it. Where an engine does not tell frames
+// apart (iOS), a frame of the site's origin inside a site page is let through:
+// it can script its top page as that page's own code anyway.
+export function isSiteTopFrameMessage(
+  siteOrigin: string,
+  sender: MessageSender,
+  pageUrl: string | null,
+): boolean {
+  if (sender.isTopFrame === false) return false;
+  const senderOrigin = sender.url === undefined ? null : originTextOf(sender.url);
+  const pageOrigin = pageUrl === null ? null : originTextOf(pageUrl);
+  return isSameOrigin(siteOrigin, senderOrigin) && isSameOrigin(siteOrigin, pageOrigin);
 }

@@ -2,9 +2,9 @@ import type { CSSProperties } from 'react';
 
 import type { PlainWebViewComponent } from './plain_web_view_types';
 
-// Enough for a form page to work: its scripts, its submission and the pages it
-// opens in a new tab.
-const SANDBOX = 'allow-forms allow-scripts allow-popups';
+// Enough for a form page to work: its scripts and its submission. No new
+// windows, as on the phone.
+const SANDBOX = 'allow-forms allow-scripts';
 
 // A page of another origin keeps its own origin under "allow-same-origin" and
 // can still not reach the app's page. A page on the preview's own origin with

@@ -1,8 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Platform, RefreshControl } from 'react-native';
 
+import { captureLogs } from '../../test/capture_logs';
 import { WebViewEngine } from './web_view_engine';
-import type { WebViewController, WebViewEngineProps } from './web_view_engine_types';
+import type { PullToRefresh, WebViewController, WebViewEngineProps } from './web_view_engine_types';
 
 // The shared stand-in plus the imperative methods the engine calls on its ref.
 const mockNative = { scripts: [] as string[], stopLoading: jest.fn(), goBack: jest.fn() };
@@ -20,6 +21,7 @@ jest.mock('react-native-webview', () => {
   return { __esModule: true, default: WebView, WebView };
 });
 
+const SITE = 'https://courses.example.com';
 const HOME = 'https://courses.example.com/';
 const COURSE = 'https://courses.example.com/course/7';
 const MOBILE = { isMobile: '1' };
@@ -36,6 +38,7 @@ function renderEngine(props: Partial<WebViewEngineProps> = {}) {
     <WebViewEngine
       initialUrl={HOME}
       initialHeaders={MOBILE}
+      siteOrigin={SITE}
       allowsAutoplay
       allowsInlineMediaPlayback
       onCreated={(controller) => {
@@ -95,15 +98,77 @@ beforeEach(() => {
 
 describe('WebViewEngine (native)', () => {
   it('makes the first request with the initial headers and the page settings', () => {
-    renderEngine({ allowsAutoplay: true, allowsInlineMediaPlayback: true });
+    renderEngine({
+      allowsAutoplay: true,
+      allowsInlineMediaPlayback: true,
+      onPermissionRequest: () => ({ kind: 'deny' }),
+      onOpenWindow: jest.fn(),
+    });
     expect(nativeProps()).toMatchObject({
       source: { uri: HOME, headers: MOBILE },
+      originWhitelist: ['*'],
       javaScriptEnabled: true,
       domStorageEnabled: true,
       mediaPlaybackRequiresUserAction: false,
       allowsInlineMediaPlayback: true,
+      // The patched library's native check of the site origin, on both platforms.
       mediaCapturePermissionGrantType: 'grantIfSameHostElseDeny',
+      setSupportMultipleWindows: true,
+      onMessage: expect.any(Function),
+      onOpenWindow: expect.any(Function),
     });
+    expect(nativeProps().nativeID).toBeUndefined();
+  });
+
+  it('denies every permission to a view that does not answer them, on both platforms', () => {
+    renderEngine({ onPermissionRequest: undefined });
+    expect(nativeProps()).toMatchObject({
+      nativeID: 'media-capture-denied',
+      mediaCapturePermissionGrantType: 'deny',
+    });
+  });
+
+  // Loads its page with the header, runs its scripts and reports progress; nothing else.
+  it('gives a background view no autoplay, inline playback, permission, bridge or window', () => {
+    const os = Platform.OS;
+    try {
+      for (const platform of ['ios', 'android'] as const) {
+        Platform.OS = platform;
+        const view = render(
+          <WebViewEngine
+            initialUrl={HOME}
+            initialHeaders={MOBILE}
+            siteOrigin={SITE}
+            allowsAutoplay={false}
+            hidden
+            onProgress={jest.fn()}
+          />,
+        );
+        const props = screen.getByTestId('native-webview', { includeHiddenElements: true }).props;
+        expect(props).toMatchObject({
+          source: { uri: HOME, headers: MOBILE },
+          javaScriptEnabled: true,
+          mediaPlaybackRequiresUserAction: true,
+          nativeID: 'media-capture-denied',
+          mediaCapturePermissionGrantType: 'deny',
+          setSupportMultipleWindows: false,
+          pullToRefreshEnabled: false,
+          originWhitelist: ['*'],
+        });
+        for (const absent of [
+          'allowsInlineMediaPlayback',
+          'onMessage',
+          'onOpenWindow',
+          'injectedJavaScript',
+          'onPullToRefresh',
+        ]) {
+          expect(props[absent]).toBeUndefined();
+        }
+        view.unmount();
+      }
+    } finally {
+      Platform.OS = os;
+    }
   });
 
   it('asks for a user gesture before media plays unless autoplay is allowed', () => {
@@ -111,6 +176,141 @@ describe('WebViewEngine (native)', () => {
     expect(nativeProps()).toMatchObject({
       mediaPlaybackRequiresUserAction: true,
       allowsInlineMediaPlayback: false,
+    });
+  });
+
+  describe('navigations by scheme', () => {
+    type Outcome = 'loads' | 'opens outside' | 'refused';
+    // What each platform tells of a navigation: iOS its type, Android (through the app's
+    // patch) the request's gesture flag.
+    const asked = {
+      ios: (url: string, tapped: boolean) => ({
+        url,
+        isTopFrame: true,
+        navigationType: tapped ? 'click' : 'other',
+        lockIdentifier: 1,
+      }),
+      android: (url: string, tapped: boolean) => ({ url, isTopFrame: true, hasGesture: tapped }),
+    };
+    const SCHEMES: [string, Outcome, Outcome][] = [
+      // URL, then the outcome after a tap and without one, in a site view.
+      ['https://courses.example.com/all/blogs', 'loads', 'loads'],
+      ['http://other.example/', 'loads', 'loads'],
+      ['tel:+441234567890', 'opens outside', 'refused'],
+      ['mailto:help@courses.example.com', 'opens outside', 'refused'],
+      ['sms:+441234567890', 'opens outside', 'refused'],
+      ['intent://scan/#Intent;scheme=zxing;end', 'refused', 'refused'],
+      ['market://details?id=com.example', 'refused', 'refused'],
+      ['file:///etc/hosts', 'refused', 'refused'],
+      ['content://com.example.provider/1', 'refused', 'refused'],
+      ['javascript:alert(1)', 'refused', 'refused'],
+      ['data:text/html,<p>x</p>', 'refused', 'refused'],
+      ['courseshell://lesson/full', 'refused', 'refused'],
+      ['unknown-scheme:x', 'refused', 'refused'],
+    ];
+    const CASES = SCHEMES.flatMap(([url, afterTap, withoutTap]) =>
+      (['ios', 'android'] as const).flatMap((platform) => [
+        { url, platform, tapped: true, hidden: false, outcome: afterTap },
+        { url, platform, tapped: false, hidden: false, outcome: withoutTap },
+        // A background view is never tapped, and opens nothing even when told it was.
+        {
+          url,
+          platform,
+          tapped: true,
+          hidden: true,
+          outcome: afterTap === 'loads' ? afterTap : 'refused',
+        },
+      ]),
+    );
+
+    it.each(CASES)(
+      '$url on $platform, tapped: $tapped, background: $hidden: $outcome',
+      ({ url, platform, tapped, hidden, outcome }) => {
+        const onSystemLink = jest.fn();
+        const logs = captureLogs();
+        const { handlers } = renderEngine({ hidden, onSystemLink });
+        let answer: boolean | undefined;
+        act(() => {
+          const props = screen.getByTestId('native-webview', { includeHiddenElements: true }).props;
+          answer = props.onShouldStartLoadWithRequest(asked[platform](url, tapped));
+        });
+        logs.stop();
+
+        expect(answer).toBe(outcome === 'loads');
+        expect(onSystemLink.mock.calls).toEqual(outcome === 'opens outside' ? [[url]] : []);
+        expect(handlers.onLoadStart.mock.calls).toEqual(outcome === 'loads' ? [[url]] : []);
+        const refusals = logs.debugLines().filter((line) => line.startsWith('web view: refused'));
+        expect(refusals).toHaveLength(outcome === 'refused' ? 1 : 0);
+        if (outcome === 'refused') expect(refusals[0]).toContain(`a ${url.split(':')[0]} scheme`);
+      },
+    );
+
+    it('lets a frame hold documents of its own without reporting them as load starts', () => {
+      const { handlers } = renderEngine();
+      expect(askToStart('about:blank', false)).toBe(true);
+      expect(askToStart('https://ads.example/frame', false)).toBe(true);
+      expect(askToStart('intent://x#Intent;end', false)).toBe(false);
+      expect(handlers.onLoadStart).not.toHaveBeenCalled();
+    });
+
+    it('refuses a system link where the view has no way to open it', () => {
+      renderEngine({ onSystemLink: undefined });
+      expect(askToStart('tel:+441234567890')).toBe(false);
+    });
+  });
+
+  describe('bridge messages', () => {
+    const SCROLL_REPLY = JSON.stringify({ type: 'webViewEngine.scrollY', id: 1, value: 40 });
+
+    // Sends the reply to the engine's first scroll read from `sender`, and tells whether the
+    // read took it (else it falls back to the last offset, 0, once the read times out).
+    async function replyFrom(sender: { url: string; isTopFrame?: boolean }, pageUrl = HOME) {
+      jest.useFakeTimers();
+      try {
+        const { controller } = renderEngine();
+        commit(pageUrl);
+        const read = controller.getScrollY();
+        const logs = captureLogs();
+        act(() => nativeProps().onMessage({ nativeEvent: { ...sender, data: SCROLL_REPLY } }));
+        logs.stop();
+        act(() => jest.advanceTimersByTime(1000));
+        return { value: await read, logs: logs.debugLines() };
+      } finally {
+        jest.useRealTimers();
+      }
+    }
+
+    const DROPPED = "web view: dropped a message that did not come from the site's top frame";
+
+    it.each([
+      ["the site's top frame (iOS: its URL)", { url: `${SITE}/course/7` }],
+      ["the site's top frame (Android: its origin)", { url: SITE, isTopFrame: true }],
+    ])('takes a message from %s', async (_, sender) => {
+      const { value, logs } = await replyFrom(sender, COURSE);
+      expect(value).toBe(40);
+      expect(logs).toEqual([]);
+    });
+
+    it.each([
+      ['a frame of another host (iOS)', { url: 'https://ads.example/frame' }, HOME],
+      [
+        'a frame of another host (Android)',
+        { url: 'https://ads.example', isTopFrame: false },
+        HOME,
+      ],
+      ["a frame of the site's origin (Android)", { url: SITE, isTopFrame: false }, HOME],
+      ['a page of another host', { url: 'https://evil.example/' }, 'https://evil.example/'],
+      [
+        "a frame of the site's origin in a page of another host (iOS)",
+        { url: `${SITE}/embed` },
+        'https://evil.example/',
+      ],
+      ['the site on another port', { url: 'https://courses.example.com:8443/' }, HOME],
+      ['an opaque origin', { url: 'null', isTopFrame: true }, HOME],
+    ])('drops a message from %s, with a debug line', async (_, sender, pageUrl) => {
+      const { value, logs } = await replyFrom(sender, pageUrl);
+      expect(value).toBe(0);
+      expect(logs).toEqual([DROPPED]);
     });
   });
 
@@ -235,7 +435,7 @@ describe('WebViewEngine (native)', () => {
   describe('scroll position', () => {
     // Runs an injected script the way the page would, replying through onMessage.
     function runInPage(script: string, scrollY: number) {
-      const post = (data: string) => nativeProps().onMessage({ nativeEvent: { data } });
+      const post = (data: string) => nativeProps().onMessage({ nativeEvent: { url: HOME, data } });
       const page = { scrollY, ReactNativeWebView: { postMessage: post } };
       act(() => {
         new Function('window', script)(page);
@@ -248,8 +448,9 @@ describe('WebViewEngine (native)', () => {
       const second = controller.getScrollY();
       expect(mockNative.scripts).toHaveLength(2);
 
-      act(() => nativeProps().onMessage({ nativeEvent: { data: '{"type":"page","id":1}' } }));
-      act(() => nativeProps().onMessage({ nativeEvent: { data: 'not json' } }));
+      const fromPage = (data: string) => ({ nativeEvent: { url: HOME, data } });
+      act(() => nativeProps().onMessage(fromPage('{"type":"page","id":1}')));
+      act(() => nativeProps().onMessage(fromPage('not json')));
       runInPage(mockNative.scripts[1], 40);
       runInPage(mockNative.scripts[0], 119.6);
 
@@ -367,13 +568,30 @@ describe('WebViewEngine (native)', () => {
       Platform.OS = os;
     });
 
-    it('uses the library control on iOS', () => {
+    function renderView(pullToRefresh: PullToRefresh) {
+      const engine = (refresh: PullToRefresh) => (
+        <WebViewEngine
+          initialUrl={HOME}
+          initialHeaders={MOBILE}
+          siteOrigin={SITE}
+          allowsAutoplay
+          pullToRefresh={refresh}
+        />
+      );
+      const view = render(engine(pullToRefresh));
+      return { rerender: (refresh: PullToRefresh) => view.rerender(engine(refresh)) };
+    }
+
+    it("uses the library's control on iOS, which hands the pull to the view", () => {
       Platform.OS = 'ios';
-      renderEngine({
-        pullToRefresh: { refreshing: false, color: '#2196F3', onRefresh: jest.fn() },
-      });
-      expect(nativeProps().pullToRefreshEnabled).toBe(true);
+      const onRefresh = jest.fn();
+      const { rerender } = renderView({ refreshing: false, color: '#2196F3', onRefresh });
+      expect(nativeProps()).toMatchObject({ pullToRefreshEnabled: true, refreshing: false });
       expect(screen.UNSAFE_queryByType(RefreshControl)).toBeNull();
+      act(() => nativeProps().onPullToRefresh());
+      expect(onRefresh).toHaveBeenCalledTimes(1);
+      rerender({ refreshing: true, color: '#2196F3', onRefresh });
+      expect(nativeProps().refreshing).toBe(true);
     });
 
     it('on Android offers a refresh control only while the page is at its top', () => {
@@ -388,7 +606,11 @@ describe('WebViewEngine (native)', () => {
       const report = (atTop: boolean) =>
         act(() =>
           nativeProps().onMessage({
-            nativeEvent: { data: JSON.stringify({ type: 'webViewEngine.atTop', atTop }) },
+            nativeEvent: {
+              url: SITE,
+              isTopFrame: true,
+              data: JSON.stringify({ type: 'webViewEngine.atTop', atTop }),
+            },
           }),
         );
       report(false);

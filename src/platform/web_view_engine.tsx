@@ -11,10 +11,18 @@ import type {
   WebViewProgressEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
-import { readBridgeMessage, scrollToScript, TOP_REPORT_SCRIPT } from '../lib/web_view_messages';
+import {
+  isSiteTopFrameMessage,
+  readBridgeMessage,
+  scrollToScript,
+  TOP_REPORT_SCRIPT,
+} from '../lib/web_view_messages';
+import { log } from './logger';
 import { AndroidRefreshContainer } from './native_web_view/android_refresh_container';
 import { HiddenContainer } from './native_web_view/hidden_container';
 import { LoadStartProtocol } from './native_web_view/load_start_protocol';
+import { MEDIA_CAPTURE_DENIED } from './native_web_view/media_capture';
+import { shouldStartNavigation } from './native_web_view/navigation_gate';
 import { ScrollBridge } from './native_web_view/scroll_bridge';
 import { useSource } from './native_web_view/use_source';
 import type {
@@ -25,7 +33,14 @@ import type {
 
 type Handlers = Pick<
   WebViewEngineProps,
-  'onCreated' | 'onLoadStart' | 'onLoadStop' | 'onLoadError' | 'onProgress' | 'onOpenWindow'
+  | 'onCreated'
+  | 'onLoadStart'
+  | 'onLoadStop'
+  | 'onLoadError'
+  | 'onProgress'
+  | 'onOpenWindow'
+  | 'onSystemLink'
+  | 'onPermissionRequest'
 >;
 
 // 100 only when the engine says it is done: iOS reports fractions like 0.996.
@@ -33,16 +48,22 @@ function percentOf(progress: number): number {
   return progress >= 1 ? 100 : Math.min(Math.max(Math.round(progress * 100), 0), 99);
 }
 
-// Camera, microphone and protected media: on iOS the engine grants a page
-// whose host is the host of the app's own first request and denies every
-// other. On Android the library grants them to any page once the app holds the
-// permission; the app's patch of its chrome client hands the request to our
-// origin check in Java instead, so `onPermissionRequest` is not asked here.
-const PERMISSION_GRANT_TYPE = 'grantIfSameHostElseDeny';
+// Every navigation reaches `onShouldStartLoadWithRequest`, whose rules decide;
+// the library's own allow-list would hand any other scheme to the system first.
+const EVERY_SCHEME = ['*'];
+
+// Camera, microphone and protected media, when the view answers them: the
+// app's patch of the library decides in native code, by the same origin rule as
+// `onPermissionRequest` (Java on Android, Objective-C on iOS, both reading the
+// site origin the app was built with), so `onPermissionRequest` is not asked
+// here. On iOS the patch gives this grant type that meaning. A view that does
+// not answer them is marked so that both platforms deny every request.
+const SITE_ORIGIN_GRANT_TYPE = 'grantIfSameHostElseDeny';
 
 export const WebViewEngine = function WebViewEngine({
   initialUrl,
   initialHeaders,
+  siteOrigin,
   allowsAutoplay,
   allowsInlineMediaPlayback,
   pullToRefresh,
@@ -100,14 +121,24 @@ export const WebViewEngine = function WebViewEngine({
   };
 
   const onMessage = ({ nativeEvent }: WebViewMessageEvent) => {
+    if (!isSiteTopFrameMessage(siteOrigin, nativeEvent, protocol.url ?? initialUrl)) {
+      log.debug("web view: dropped a message that did not come from the site's top frame");
+      return;
+    }
     const message = readBridgeMessage(nativeEvent.data);
     if (message?.kind === 'scrollY') scroll.answer(message.id, message.value);
     if (message?.kind === 'atTop') setPageAtTop(message.atTop);
   };
 
-  // The library's own pull-to-refresh is iOS only; it reloads the page itself
-  // and hides at once, so `onRefresh`, `refreshing` and `color` are not used there.
-  const refreshOnAndroid = Platform.OS === 'android' && pullToRefresh !== undefined && !hidden;
+  // Pull-to-refresh is the library's control on iOS, patched to hand the pull to
+  // the view and to end when the view stops `refreshing` (its colour is the
+  // patch's, the same Material blue), and a refresh control of our own on
+  // Android. Either way the view's own rules reload the page and end it.
+  const refreshes = pullToRefresh !== undefined && !hidden;
+  const refreshOnAndroid = Platform.OS === 'android' && refreshes;
+  const refreshOnIos = Platform.OS === 'ios' && refreshes;
+  const answersPermissions = handlers.onPermissionRequest !== undefined && !hidden;
+  const opensWindows = handlers.onOpenWindow !== undefined && !hidden;
 
   const webView = (
     <WebView
@@ -116,15 +147,25 @@ export const WebViewEngine = function WebViewEngine({
       style={styles.page}
       accessibilityLabel={title}
       source={source}
+      originWhitelist={EVERY_SCHEME}
       javaScriptEnabled
       domStorageEnabled
       mediaPlaybackRequiresUserAction={!allowsAutoplay}
       allowsInlineMediaPlayback={allowsInlineMediaPlayback}
-      mediaCapturePermissionGrantType={PERMISSION_GRANT_TYPE}
-      pullToRefreshEnabled={Platform.OS === 'ios' && pullToRefresh !== undefined && !hidden}
+      nativeID={answersPermissions ? undefined : MEDIA_CAPTURE_DENIED}
+      mediaCapturePermissionGrantType={answersPermissions ? SITE_ORIGIN_GRANT_TYPE : 'deny'}
+      setSupportMultipleWindows={opensWindows}
+      pullToRefreshEnabled={refreshOnIos}
+      onPullToRefresh={refreshOnIos ? pullToRefresh.onRefresh : undefined}
+      refreshing={refreshOnIos ? pullToRefresh.refreshing : undefined}
       injectedJavaScript={refreshOnAndroid ? TOP_REPORT_SCRIPT : undefined}
       onShouldStartLoadWithRequest={(request: ShouldStartLoadRequest) =>
-        protocol.shouldStart(request.url, request.isTopFrame)
+        shouldStartNavigation(
+          hidden ? 'background' : 'site',
+          request,
+          protocol,
+          handlersRef.current.onSystemLink,
+        )
       }
       onLoadStart={({ nativeEvent }: WebViewNavigationEvent) =>
         protocol.loadStarted(nativeEvent.url, nativeEvent.canGoBack)
@@ -145,10 +186,14 @@ export const WebViewEngine = function WebViewEngine({
       onLoadProgress={({ nativeEvent }: WebViewProgressEvent) =>
         handlersRef.current.onProgress?.(percentOf(nativeEvent.progress))
       }
-      onMessage={onMessage}
+      // Given, the library turns the bridge on: a background view has none.
+      onMessage={hidden ? undefined : onMessage}
       // Given, the library opens no window of its own and leaves it to the view.
-      onOpenWindow={({ nativeEvent }: WebViewOpenWindowEvent) =>
-        handlersRef.current.onOpenWindow?.(nativeEvent.targetUrl)
+      onOpenWindow={
+        opensWindows
+          ? ({ nativeEvent }: WebViewOpenWindowEvent) =>
+              handlersRef.current.onOpenWindow?.(nativeEvent.targetUrl)
+          : undefined
       }
       onRenderProcessGone={onRendererGone}
       onContentProcessDidTerminate={onRendererGone}

@@ -16,6 +16,7 @@ type Handlers = Omit<
   WebViewEngineProps,
   | 'initialUrl'
   | 'initialHeaders'
+  | 'siteOrigin'
   | 'allowsAutoplay'
   | 'allowsInlineMediaPlayback'
   | 'title'
@@ -192,9 +193,22 @@ class FrameDriver {
   }
 }
 
+// What the frame's documents may use. The site's own pages may use the camera
+// and microphone when the view answers such requests (and then only what it
+// grants); frames of other origins inside them never.
+function permissionsPolicy(allowsAutoplay: boolean, answersPermissions: boolean): string {
+  const media = answersPermissions
+    ? "camera 'self'; microphone 'self'"
+    : "camera 'none'; microphone 'none'";
+  return `${media}; ${allowsAutoplay ? 'autoplay' : "autoplay 'none'"}; fullscreen`;
+}
+
+// The frame is read directly, on the preview's own origin: there is no bridge,
+// so `siteOrigin` has nothing to guard here.
 export const WebViewEngine = function WebViewEngine({
   initialUrl,
   initialHeaders,
+  allowsAutoplay,
   hidden = false,
   title,
   testID,
@@ -220,9 +234,7 @@ export const WebViewEngine = function WebViewEngine({
       ref={frameRef}
       data-testid={testID}
       title={title}
-      // The site's own pages may use the camera and microphone (when the view
-      // grants it); frames of other origins inside them never.
-      allow="camera 'self'; microphone 'self'; autoplay; fullscreen"
+      allow={permissionsPolicy(allowsAutoplay, handlers.onPermissionRequest !== undefined)}
       style={hidden ? styles.hidden : styles.page}
       onLoad={() => driver.onFrameLoad()}
     />

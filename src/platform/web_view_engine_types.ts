@@ -37,16 +37,21 @@ export type PullToRefresh = {
 export type WebViewEngineProps = {
   initialUrl: string;
   initialHeaders?: RequestHeaders;
+  // The course site's origin. Only its pages, in the view's top frame, may talk
+  // to the app through the bridge (native engines).
+  siteOrigin: string;
   // Media playback may start without a user gesture.
   allowsAutoplay: boolean;
   // iOS: video plays inline in the page, not in the system's full-screen player.
-  allowsInlineMediaPlayback: boolean;
+  // Left out, the platform's default (the full-screen player).
+  allowsInlineMediaPlayback?: boolean;
   // Absent: no pull-to-refresh. Given or not for the life of the view: on
   // Android switching it makes a new web view.
   pullToRefresh?: PullToRefresh;
   // What a screen reader calls the view, whatever page it shows.
   title?: string;
-  // A web view that is never shown but loads and runs its page.
+  // A web view that is never shown but loads and runs its page, and does nothing
+  // else: no bridge, nothing opened outside the app.
   hidden?: boolean;
   onCreated?(controller: WebViewController): void;
   onLoadStart?(url: string | null): void;
@@ -56,11 +61,16 @@ export type WebViewEngineProps = {
   onProgress?(percent: number): void;
   // A page asks for the camera, the microphone or protected media. Answered
   // synchronously; where the platform decides on its own the engine says so
-  // where it is built.
+  // where it is built. Left out, every request is denied.
   onPermissionRequest?(request: PermissionRequest): PermissionAnswer;
   // A link with a target or a `window.open` call asks for a new window, which
-  // the app does not have. Nothing is loaded for it: the view decides.
+  // the app does not have. Nothing is loaded for it: the view decides. Left
+  // out, no window is opened and such a link loads in the view itself.
   onOpenWindow?(url: string): void;
+  // A tel:, mailto: or sms: link in a site view, after a tap where the engine
+  // can tell (lib/navigation_schemes.ts): the view opens it outside the app.
+  // Nothing else but web pages leaves the engine.
+  onSystemLink?(url: string): void;
   testID?: string;
 };
 

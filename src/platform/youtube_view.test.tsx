@@ -1,5 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
+import { HOSTILE_VIDEO_TEXTS } from '../../test/hostile_video_texts';
+import { YoutubePlayerController } from '../widgets/youtube_player_controller';
 import { YoutubeView } from './youtube_view';
 
 // The library's own page, as react-native-youtube-iframe writes it, reaches
@@ -58,5 +61,77 @@ describe('YoutubeView', () => {
       );
     }
     expect(onPlayingChange.mock.calls).toEqual([[true], [false], [false]]);
+  });
+
+  // The page the library writes, for a video id and a start.
+  function playerPage(videoId: string, startAt = 0) {
+    const view = render(
+      <YoutubeView
+        videoId={videoId}
+        siteOrigin="https://courses.example.com"
+        startAt={startAt}
+        width={360}
+        height={202.5}
+        playing
+        onPlayingChange={() => {}}
+      />,
+    );
+    const props = screen.getByTestId('native-webview').props;
+    view.unmount();
+    return { html: props.source.html as string, props };
+  }
+
+  it.each(HOSTILE_VIDEO_TEXTS)(
+    'writes the page of the default video for %s, and nothing of the text',
+    (_case, video) => {
+      const orientation = {
+        allowAllOrientations: () => {},
+        allowLandscapeOnly: () => {},
+        allowPortraitUpOnly: () => {},
+      };
+      const { videoId } = YoutubePlayerController.forVideo(video, orientation);
+      const { html } = playerPage(videoId);
+      expect(html).toBe(playerPage('299817388213272').html);
+      expect(html).toContain("videoId: '299817388213272'");
+      if (video !== '') expect(html).not.toContain(video);
+    },
+  );
+
+  it.each([
+    [Number.NaN, 0],
+    [Number.POSITIVE_INFINITY, 0],
+    [-3, 0],
+    [59.9, 59],
+  ])('writes a start of %p seconds as %p', (startAt, start) => {
+    expect(playerPage('M7lc1UVf-VE', startAt).html).toContain(`start: ${start},`);
+  });
+
+  it('gives the page, which runs on the site origin, no camera, microphone or full screen', () => {
+    const { props } = playerPage('M7lc1UVf-VE');
+    expect(props).toMatchObject({
+      nativeID: 'media-capture-denied',
+      mediaCapturePermissionGrantType: 'deny',
+      allowsFullscreenVideo: false,
+    });
+  });
+
+  it('lets the page load nothing but the site base', () => {
+    const os = Platform.OS;
+    Platform.OS = 'android';
+    try {
+      const { props } = playerPage('M7lc1UVf-VE');
+      const ask = (url: string) => props.onShouldStartLoadWithRequest({ url, isTopFrame: true });
+      expect(ask('https://courses.example.com/')).toBe(true);
+      for (const url of [
+        'intent://x#Intent;end',
+        'tel:+441234567890',
+        'courseshell://lesson/full',
+        'https://evil.example/',
+      ]) {
+        expect(ask(url)).toBe(false);
+      }
+    } finally {
+      Platform.OS = os;
+    }
   });
 });

@@ -1,6 +1,8 @@
 import { forwardRef, useImperativeHandle, useRef } from 'react';
 import YoutubeIframe, { type YoutubeIframeRef } from 'react-native-youtube-iframe';
 
+import { MEDIA_CAPTURE_DENIED } from './native_web_view/media_capture';
+
 export type YoutubeViewProps = {
   videoId: string;
   // The course site's origin: the base of the player page.
@@ -34,8 +36,25 @@ const PLAYER_PARAMS = {
   preventFullScreen: true,
 };
 
+// The player page's web view: it shows the video and asks for nothing. The page
+// runs on the site origin (see below), which the Android chrome client would
+// otherwise trust with the camera and microphone.
+const PLAYER_WEB_VIEW = {
+  allowsFullscreenVideo: false,
+  nativeID: MEDIA_CAPTURE_DENIED,
+  mediaCapturePermissionGrantType: 'deny',
+} as const;
+
+// The library writes the start into the page's script as it is: a whole number
+// of seconds, whatever the player reported.
+function wholeSeconds(seconds: number): number {
+  return Number.isFinite(seconds) && seconds > 0 ? Math.floor(seconds) : 0;
+}
+
 // The YouTube player view: react-native-youtube-iframe, seen through this small
 // interface so that the rest of the app and its tests need nothing of the library.
+// `videoId` must be letters, digits, "-" and "_" only (the controller sees to
+// it): the library writes it into a script of the page.
 export const YoutubeView = forwardRef<YoutubeViewHandle, YoutubeViewProps>(function YoutubeView(
   { videoId, siteOrigin, startAt, width, height, playing, onPlayingChange },
   ref,
@@ -54,7 +73,10 @@ export const YoutubeView = forwardRef<YoutubeViewHandle, YoutubeViewProps>(funct
     // The player page is written by the library and loaded with the course
     // site's origin as its base, so YouTube sees a referrer it accepts, from a
     // site of ours. The library's default is a page on a third-party host that
-    // the app cannot keep up.
+    // the app cannot keep up. The page therefore runs as the site, with its
+    // cookies and storage: nothing of a lesson record but a checked id and
+    // numbers goes into it, and it loads nothing but the site base and YouTube
+    // (the library's own navigation rule).
     <YoutubeIframe
       ref={player}
       videoId={videoId}
@@ -62,7 +84,7 @@ export const YoutubeView = forwardRef<YoutubeViewHandle, YoutubeViewProps>(funct
       height={height}
       play={playing}
       mute={false}
-      initialPlayerParams={{ ...PLAYER_PARAMS, start: Math.floor(startAt) }}
+      initialPlayerParams={{ ...PLAYER_PARAMS, start: wholeSeconds(startAt) }}
       useLocalHTML
       baseUrlOverride={`${siteOrigin}/`}
       onChangeState={(state: string) => {
@@ -73,7 +95,7 @@ export const YoutubeView = forwardRef<YoutubeViewHandle, YoutubeViewProps>(funct
           onPlayingChange(state === 'playing');
         }
       }}
-      webViewProps={{ allowsFullscreenVideo: false }}
+      webViewProps={PLAYER_WEB_VIEW}
     />
   );
 });

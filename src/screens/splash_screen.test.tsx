@@ -8,7 +8,8 @@ import { renderInApp } from '../../test/render_in_app';
 import { FALLBACK_COLOR } from '../lib/color';
 import { MainProvider } from '../provider/main_provider';
 import type { RootStackParamList } from '../navigation/routes';
-import { COLOR_REQUEST_LIMIT_MS, getColor, SplashScreen } from './splash_screen';
+import { API } from '../services/api';
+import { getColor, SplashScreen } from './splash_screen';
 
 // The app's site is this test's demo site.
 const demo = setUpDemoSite();
@@ -62,9 +63,11 @@ describe('getColor', () => {
     expect(await pending).toBe(0xff43a047);
   });
 
-  it('gives up on a site that never finishes answering after the limit', async () => {
+  it('gives up on a site that never finishes answering after 10 s, aborting the request', async () => {
     const monitor = fakeConnectivity();
     demo.site.setFault('color', 'endless-body');
+    const fetches = jest.spyOn(globalThis, 'fetch');
+    const colorReads = jest.spyOn(API.prototype, 'getColors');
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     let color: number | undefined;
     getColor().then((value) => {
@@ -72,15 +75,22 @@ describe('getColor', () => {
     });
     monitor.answerCheck('wifi');
     await waitUntil(() => colorRequests().length === 1);
+    const signal = fetches.mock.calls[0][1]?.signal;
+    if (signal == null) throw new Error('the color request can not be aborted');
 
     await act(async () => {
-      jest.advanceTimersByTime(COLOR_REQUEST_LIMIT_MS - 1);
+      jest.advanceTimersByTime(9_999);
     });
     expect(color).toBeUndefined();
+    expect(signal.aborted).toBe(false);
     await act(async () => {
       jest.advanceTimersByTime(1);
     });
     expect(color).toBe(FALLBACK_COLOR);
+    expect(signal.aborted).toBe(true);
+    // The request itself ends at the abort, with no result: the body is not read on. Without
+    // the abort it would wait for the rest of the body for ever.
+    await expect(colorReads.mock.results[0].value).resolves.toBeNull();
   });
 });
 

@@ -14,7 +14,7 @@ import { loadTabShell } from './lazy_tab_shell';
 import type { ScreenProps } from '../navigation/routes';
 
 // A site that never answers must not keep the app on the splash.
-export const COLOR_REQUEST_LIMIT_MS = 10_000;
+const COLOR_REQUEST_LIMIT_MS = 10_000;
 const HAND_OVER_DELAY_MS = 1_000;
 const LOGO_FADE_MS = 500;
 // The tab shell's code is fetched once the logo has taken its color, so that
@@ -38,12 +38,21 @@ async function isConnected(): Promise<boolean> {
   }
 }
 
+// The request is aborted when the limit passes, so that it does not go on
+// holding a connection; the splash moves on then whether or not the request
+// has taken the abort yet.
 function colorTextWithin(limitMs: number): Promise<string | null> {
+  const request = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
   const limit = new Promise<null>((resolve) => {
-    timer = setTimeout(() => resolve(null), limitMs);
+    timer = setTimeout(() => {
+      request.abort();
+      resolve(null);
+    }, limitMs);
   });
-  return Promise.race([new API().getColors(), limit]).finally(() => clearTimeout(timer));
+  return Promise.race([new API().getColors(request.signal), limit]).finally(() =>
+    clearTimeout(timer),
+  );
 }
 
 export async function getColor(): Promise<number> {

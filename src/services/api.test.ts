@@ -85,6 +85,26 @@ describe('requests', () => {
     },
   );
 
+  it.each([
+    ['256 letters', 'a'.repeat(256), true],
+    ['256 characters outside the first plane', '😀'.repeat(256), true],
+    ['257 letters', 'a'.repeat(257), false],
+    ['200,000 letters', 'b'.repeat(200_000), false],
+  ])('sends a lesson code of %s only when it has at most 256', async (_case, code, sent) => {
+    expect(await api.getVideoCode(code, onScreen)).toBeNull();
+    const dialogs = takeDialogs();
+    if (sent) {
+      expect(running.site.requests).toHaveLength(1);
+      // The demo site knows no such lesson.
+      expect(dialogs).toHaveLength(1);
+      return;
+    }
+    expect(running.site.requests).toEqual([]);
+    expect(dialogs).toEqual([
+      `The lesson code "${code.slice(0, 40)}…" is not valid: it is ${code.length} characters long, and a lesson code has at most 256`,
+    ]);
+  });
+
   const text = 'a b&c=d#e+f/g?h سڵاو 😀 100%';
   const encodedText =
     'a%20b%26c%3Dd%23e%2Bf%2Fg%3Fh%20%D8%B3%DA%B5%D8%A7%D9%88%20%F0%9F%98%80%20100%25';
@@ -268,6 +288,15 @@ describe('faults', () => {
     expect(await api.postComment('Hello', onScreen, '42', '101')).toBeNull();
     expect(takeDialogs()).toEqual([
       'Element 0 of the comments: Comment: expected an object, found number 1',
+    ]);
+  });
+
+  it('shows at most the first 40 digits of a number it did not expect', async () => {
+    const huge = '7'.repeat(1_000_000);
+    running.site.setRawResponse('comment', rawBody('application/json', `[${huge}]`));
+    expect(await api.postComment('Hello', onScreen, '42', '101')).toBeNull();
+    expect(takeDialogs()).toEqual([
+      `Element 0 of the comments: Comment: expected an object, found number ${'7'.repeat(40)}…`,
     ]);
   });
 

@@ -1,6 +1,6 @@
 import { appConfig } from '../config';
 import { decodeBody } from '../lib/charset';
-import { describeJson, parseJson, RecordFormatError } from '../lib/json_fields';
+import { describeJson, parseJson, RecordFormatError, shownText } from '../lib/json_fields';
 import type { JsonValue } from '../lib/json_value';
 import { buildQuery, encodePathSegment, isDotSegment } from '../lib/percent_encoding';
 import { Comment } from '../models/comment';
@@ -13,6 +13,8 @@ const COLOR_PATH = '/app/get/color';
 const LESSON_PATH = '/api/course/get/video/link/';
 const COMMENT_PATH = '/api/course/set/video/comment';
 const REPLY_PATH = '/api/course/set/video/replay/comment';
+// No lesson code is longer; a longer one would go out as one huge request.
+const LESSON_CODE_MAX_CHARACTERS = 256;
 
 class SiteApiError extends Error {
   override name = 'SiteApiError';
@@ -25,10 +27,10 @@ export class API {
   constructor(private readonly siteOrigin: string = appConfig.siteOrigin) {}
 
   // The site's color text without its first character (the opening quote of
-  // the JSON string it sends).
-  async getColors(): Promise<string | null> {
+  // the JSON string it sends). `signal` ends the request early.
+  async getColors(signal?: AbortSignal): Promise<string | null> {
     try {
-      const text = await this.request('GET', COLOR_PATH);
+      const text = await this.request('GET', COLOR_PATH, signal);
       const first = text.codePointAt(0);
       // An empty body has no first character to drop.
       if (first === undefined) return null;
@@ -40,6 +42,12 @@ export class API {
 
   getVideoCode(code: string, context: ScreenContext): Promise<VideoData | null> {
     return this.reporting(context, async () => {
+      const characters = [...code].length;
+      if (characters > LESSON_CODE_MAX_CHARACTERS) {
+        throw new SiteApiError(
+          `The lesson code ${JSON.stringify(shownText(code))} is not valid: it is ${characters} characters long, and a lesson code has at most ${LESSON_CODE_MAX_CHARACTERS}`,
+        );
+      }
       const segment = encodePathSegment(code);
       // Sent as it is, the request would be resolved up to another endpoint.
       if (isDotSegment(segment)) {

@@ -47,10 +47,25 @@ describe('WebView', () => {
     expect(background.props).toMatchObject({
       initialUrl: HOME,
       initialHeaders: MOBILE,
+      siteOrigin: SITE,
       hidden: true,
+      allowsAutoplay: false,
     });
-    // Nothing of the background view is used but its progress.
-    expect(background.props.onLoadStart).toBeUndefined();
+    // Nothing of the background view is used but its progress: no inline playback
+    // setting, no permission answered, no window or outside link opened.
+    const { onProgress, ...rest } = background.props;
+    expect(onProgress).toEqual(expect.any(Function));
+    expect(Object.keys(rest).sort()).toEqual(
+      ['allowsAutoplay', 'hidden', 'initialHeaders', 'initialUrl', 'siteOrigin', 'testID'].sort(),
+    );
+  });
+
+  it('opens a tel:, mailto: or sms: link the engine let through outside the app', () => {
+    const open = jest.spyOn(externalBrowser, 'open').mockImplementation(() => undefined);
+    const { page } = renderView();
+    page.props.onSystemLink?.('tel:+441234567890');
+    expect(open.mock.calls).toEqual([['tel:+441234567890']]);
+    expect(page.calls).toEqual([]);
   });
 
   describe('course rule', () => {
@@ -272,8 +287,13 @@ describe('WebView', () => {
       ['another host', 'https://video.example/watch?v=1', true],
       ['the site spelled as user-info', 'http://127.0.0.1:8484@evil.example/', true],
       ['a mail address', 'mailto:help@example.com', true],
+      ['a phone number', 'tel:+441234567890', true],
+      ['a text message', 'SMS:+441234567890', true],
       ['a script', 'javascript:alert(1)', false],
       ['a data URL', 'data:text/html,<p>hi</p>', false],
+      ['an intent', 'intent://scan/#Intent;scheme=zxing;end', false],
+      ["the app's own scheme", 'courseshell://lesson/full', false],
+      ['a web scheme without its slashes', 'https:evil.example', false],
     ])('leaves %s to the system browser when it may: %s', async (_, url, opened) => {
       const open = jest.spyOn(externalBrowser, 'open').mockImplementation(() => undefined);
       const { page } = renderView();

@@ -18,7 +18,9 @@ const REFRESH_COLOR = '#2196F3';
 
 // One page of the course site, loaded with the header that marks the app, and
 // a second, never shown view of the same page whose progress feeds the same
-// overlay. The engines are memoised: only a refresh re-renders the page's.
+// overlay, and which does nothing else: no autoplay, no camera or microphone,
+// no bridge, no windows. The engines are memoised: only a refresh re-renders
+// the page's.
 // The Home tab's view also shows the site pages the app is asked to open.
 export function WebView({
   url,
@@ -43,6 +45,7 @@ export function WebView({
       <WebViewEngine
         initialUrl={url}
         initialHeaders={MOBILE_HEADER}
+        siteOrigin={model.siteOrigin}
         allowsAutoplay
         allowsInlineMediaPlayback
         pullToRefresh={{ refreshing, color: REFRESH_COLOR, onRefresh: model.onRefresh }}
@@ -53,6 +56,7 @@ export function WebView({
         onProgress={model.onProgress}
         onPermissionRequest={model.onPermissionRequest}
         onOpenWindow={model.onOpenWindow}
+        onSystemLink={model.onSystemLink}
         title={title}
         testID="site-web-view"
       />
@@ -64,8 +68,8 @@ export function WebView({
       <WebViewEngine
         initialUrl={url}
         initialHeaders={MOBILE_HEADER}
-        allowsAutoplay
-        allowsInlineMediaPlayback
+        siteOrigin={model.siteOrigin}
+        allowsAutoplay={false}
         hidden
         onProgress={model.onBackgroundProgress}
         testID="background-web-view"

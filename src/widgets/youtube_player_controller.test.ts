@@ -1,5 +1,7 @@
+import { captureLogs } from '../../test/capture_logs';
+import { HOSTILE_VIDEO_TEXTS } from '../../test/hostile_video_texts';
 import type { OrientationControl } from '../platform/orientation';
-import { FALLBACK_VIDEO_ID, YoutubePlayerController } from './youtube_player_controller';
+import { YoutubePlayerController } from './youtube_player_controller';
 
 function recordingOrientation() {
   const calls: string[] = [];
@@ -14,13 +16,29 @@ function recordingOrientation() {
 describe('YoutubePlayerController', () => {
   it.each([
     ['the record names', 'M7lc1UVf-VE', 'M7lc1UVf-VE'],
-    ['a link, unparsed,', 'https://youtu.be/M7lc1UVf-VE', 'https://youtu.be/M7lc1UVf-VE'],
-    ['the fixed one when the record names none,', null, FALLBACK_VIDEO_ID],
+    ['of digits, dashes and underscores', '_-0123456789-_', '_-0123456789-_'],
+    ['the fixed one when the record names none,', null, '299817388213272'],
   ])('plays the video %s', (_case, video, id) => {
+    const logs = captureLogs();
     expect(YoutubePlayerController.forVideo(video, recordingOrientation().control).videoId).toBe(
       id,
     );
+    logs.stop();
+    expect(logs.debugLines()).toEqual([]);
   });
+
+  it.each(HOSTILE_VIDEO_TEXTS)(
+    'plays the default for %s, with a debug line that leaves the text out',
+    (_case, video) => {
+      const logs = captureLogs();
+      const controller = YoutubePlayerController.forVideo(video, recordingOrientation().control);
+      logs.stop();
+      expect(controller.videoId).toBe('299817388213272');
+      expect(logs.debugLines()).toEqual([
+        `youtube player: the lesson's video id is not only letters, digits, - and _ (${video.length} characters); playing the default`,
+      ]);
+    },
+  );
 
   it('turns full-screen mode on into both landscapes and off into portrait-up, telling listeners', () => {
     const { calls, control } = recordingOrientation();

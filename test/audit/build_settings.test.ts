@@ -1,4 +1,8 @@
-import { checkProductionConfig, readProductionEnv } from '../../scripts/audit/build_settings';
+import {
+  checkProductionConfig,
+  readAppIdentity,
+  readProductionEnv,
+} from '../../scripts/audit/build_settings';
 
 const SITE = 'https://courses.example.com';
 
@@ -50,5 +54,20 @@ describe('checkProductionConfig', () => {
     expect(checkProductionConfig(config(extra), SITE).problems).toEqual([
       expect.stringMatching(problem),
     ]);
+  });
+});
+
+describe('readAppIdentity', () => {
+  it.each([
+    [
+      { scheme: 'courseshell', ios: { bundleIdentifier: 'com.example.courseshell' } },
+      ['courseshell'],
+      'com.example.courseshell',
+    ],
+    [{ scheme: ['courseshell', 'courses'] }, ['courseshell', 'courses'], null],
+    [{ scheme: 7, ios: { bundleIdentifier: 7 } }, [], null],
+    [{}, [], null],
+  ])('reads the schemes and bundle identifier of %j', (config, schemes, bundleIdentifier) => {
+    expect(readAppIdentity(JSON.stringify(config))).toEqual({ schemes, bundleIdentifier });
   });
 });

@@ -3,6 +3,7 @@ import path from 'node:path';
 
 import {
   checkLaunchUrlsSuppressedOnIos,
+  checkSiteOriginInInfoPlist,
   checkTransportSecurity,
   checkUsageDescriptions,
   readInfoPlist,
@@ -24,8 +25,30 @@ describe('the Info.plist checks', () => {
       checkTransportSecurity(info),
       checkUsageDescriptions(info),
       checkLaunchUrlsSuppressedOnIos(info),
+      checkSiteOriginInInfoPlist(info, 'https://courses.example.com'),
     ];
     expect(checks.flatMap((c) => c.problems)).toEqual([]);
+  });
+
+  it.each([
+    ['no site origin', '<string>https://courses.example.com</string>', '<false/>', /is false, not/],
+    [
+      'another site origin',
+      '<string>https://courses.example.com</string>',
+      '<string>https://courses.example.com.evil.example</string>',
+      /"https:\/\/courses.example.com.evil.example", not "https:\/\/courses.example.com"/,
+    ],
+    [
+      'a missing entry',
+      '<key>CourseShellSiteOrigin</key>',
+      '<key>Other</key>',
+      /no CourseShellSiteOrigin/,
+    ],
+  ])("catch %s for the web view's permission check", (_case, from, to, problem) => {
+    const info = plistWith(from, to);
+    expect(checkSiteOriginInInfoPlist(info, 'https://courses.example.com').problems).toEqual([
+      expect.stringMatching(problem),
+    ]);
   });
 
   it('pass a plist with no transport security settings at all, which means no exceptions', () => {

@@ -39,14 +39,31 @@ public final class SiteOriginPolicyTest {
         for (String line : Files.readAllLines(Paths.get(path), StandardCharsets.UTF_8)) {
             if (line.isEmpty() || line.startsWith("#")) continue;
             String[] cells = line.split("\t", -1);
-            String origin = cells[1].equals("<absent>") ? null : cells[1];
-            boolean same = cells[2].equals("true");
-            check("table: " + cells[0], SiteOriginPolicy.isSameOrigin(SITE, origin) == same);
-            String[] granted = SiteOriginPolicy.resourcesToGrant(SITE, origin, new String[] {CAMERA});
+            String site = unescape(cells[1]);
+            String origin = cells[2].equals("<absent>") ? null : unescape(cells[2]);
+            boolean same = cells[3].equals("true");
+            check("table: " + cells[0], SiteOriginPolicy.isSameOrigin(site, origin) == same);
+            String[] granted = SiteOriginPolicy.resourcesToGrant(site, origin, new String[] {CAMERA});
             check("table, resources: " + cells[0], Arrays.equals(granted, same ? new String[] {CAMERA} : new String[0]));
             rows++;
         }
-        check("table: read every row (" + rows + ")", rows > 15);
+        check("table: read every row (" + rows + ")", rows > 40);
+    }
+
+    // "\n", "\t" and "\\" in a cell of the table stand for a line break, a tab and a backslash.
+    private static String unescape(String cell) {
+        StringBuilder text = new StringBuilder();
+        for (int i = 0; i < cell.length(); i++) {
+            char unit = cell.charAt(i);
+            char next = i + 1 < cell.length() ? cell.charAt(i + 1) : 0;
+            if (unit == '\\' && (next == 'n' || next == 't' || next == '\\')) {
+                text.append(next == 'n' ? '\n' : next == 't' ? '\t' : '\\');
+                i++;
+            } else {
+                text.append(unit);
+            }
+        }
+        return text.toString();
     }
 
     // Each line: site origin, candidate (or "-" for none), the TypeScript answer.
@@ -75,6 +92,8 @@ public final class SiteOriginPolicyTest {
         check("malformed site origin", !SiteOriginPolicy.isSameOrigin("site.example", "site.example"));
         check("missing site origin", !SiteOriginPolicy.isSameOrigin(null, SITE));
         check("newline after the origin", !SiteOriginPolicy.isSameOrigin(SITE, SITE + "\n"));
+        check("Kelvin sign is no k", !SiteOriginPolicy.isSameOrigin("https://kite.example", "https://\u212Aite.example"));
+        check("ASCII capitals fold", SiteOriginPolicy.isSameOrigin("https://kite.example", "https://KITE.example"));
     }
 
     private static void resourcesGranted() {

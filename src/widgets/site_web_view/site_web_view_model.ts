@@ -1,8 +1,10 @@
+import { schemeOf, SYSTEM_SCHEMES } from '../../lib/navigation_schemes';
 import { MOBILE_HEADER } from '../../lib/site_pages';
 import { answerPermissionRequest, isSameOrigin } from '../../lib/site_origin';
 import type { PermissionAnswer, PermissionRequest } from '../../lib/site_origin';
-import { isCoursePage, mayOpenOutside, originTextOf } from '../../lib/site_urls';
+import { isCoursePage, originTextOf } from '../../lib/site_urls';
 import { ValueStore } from '../../lib/value_store';
+import { log } from '../../platform/logger';
 import type { WebViewController } from '../../platform/web_view_engine_types';
 import { Functions } from '../../services/functions';
 import { LessonLinkRule, type CourseOutcome, type HandOffView } from './lesson_link_rule';
@@ -22,7 +24,7 @@ export class SiteWebViewModel implements HandOffView {
   private readonly lessonLinkRule = new LessonLinkRule(this);
 
   constructor(
-    private readonly siteOrigin: string,
+    readonly siteOrigin: string,
     private readonly openOutside: (url: string) => void,
     readonly openLesson: (videoCode: string) => void,
   ) {}
@@ -111,14 +113,25 @@ export class SiteWebViewModel implements HandOffView {
   onPermissionRequest = (request: PermissionRequest): PermissionAnswer =>
     answerPermissionRequest(this.siteOrigin, request);
 
-  // The app has no second window: the site's pages open in this view; others
-  // outside the app.
+  // The app has no second window: the site's pages open in this view; web
+  // pages of other hosts and tel:, mailto: and sms: links outside the app (a
+  // window opens only on a tap: both engines block the others); nothing else.
   onOpenWindow = async (url: string): Promise<void> => {
-    if (!isSameOrigin(this.siteOrigin, originTextOf(url))) {
-      if (mayOpenOutside(url)) this.openOutside(url);
+    if (isSameOrigin(this.siteOrigin, originTextOf(url))) {
+      await this.openPage(url);
       return;
     }
-    await this.openPage(url);
+    const scheme = schemeOf(url);
+    if (/^https?:\/\//i.test(url) || SYSTEM_SCHEMES.has(scheme ?? '')) {
+      this.openOutside(url);
+      return;
+    }
+    log.debug(`web view: refused a new window for a ${scheme ?? 'no'} scheme address`);
+  };
+
+  // A tel:, mailto: or sms: link the engine let through (after a tap).
+  onSystemLink = (url: string): void => {
+    this.openOutside(url);
   };
 
   // A site page loaded by the view itself, with the mobile header, as the

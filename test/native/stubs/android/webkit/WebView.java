@@ -29,4 +29,8 @@ public class WebView extends ViewGroup {
     }
 
     public void setWebViewClient(WebViewClient client) {}
+
+    public int getProgress() {
+        return 100;
+    }
 }

@@ -2,4 +2,6 @@ package androidx.annotation;
 
 public @interface RequiresApi {
     int value() default 1;
+
+    int api() default 1;
 }

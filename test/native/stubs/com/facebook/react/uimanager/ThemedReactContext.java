@@ -1,9 +1,9 @@
 package com.facebook.react.uimanager;
 
 import android.app.Activity;
-import android.content.Context;
+import com.facebook.react.bridge.ReactContext;
 
-public class ThemedReactContext extends Context {
+public class ThemedReactContext extends ReactContext {
     public Activity getCurrentActivity() {
         throw new UnsupportedOperationException();
     }

@@ -1,0 +1,110 @@
+import { SITE_ORIGIN_INFO_PLIST_KEY } from '../../plugins/with_site_origin_meta_data';
+import { methodBody } from './chrome_client';
+import { check, type Check } from './check';
+
+// The patched sources of react-native-webview the audit reads, by their path in the package;
+// null where a file is missing.
+export type WebViewSources = {
+  client: string | null; // android/.../RNCWebViewClient.java
+  webView: string | null; // android/.../RNCWebView.java
+  impl: string | null; // apple/RNCWebViewImpl.m
+  policy: string | null; // apple/RNCSiteOriginPolicy.m
+  componentView: string | null; // apple/RNCWebView.mm
+  spec: string | null; // src/RNCWebViewNativeComponent.ts
+  androidManager: string | null; // android/src/newarch/.../RNCWebViewManager.java
+};
+
+function missing(sources: WebViewSources, keys: (keyof WebViewSources)[]): string[] {
+  return keys
+    .filter((key) => sources[key] === null)
+    .map((key) => `the library's ${key} source is missing`);
+}
+
+function lacks(source: string | null, text: string, what: string): string[] {
+  return source === null || source.includes(text) ? [] : [what];
+}
+
+// Android tells the app which frame asks to navigate or sends a message, and whether a tap
+// started the navigation: the app opens tel: and the like only after a tap, and takes messages
+// from the top frame only.
+export function checkAndroidNavigationDetails(sources: WebViewSources): Check {
+  return check('Android: the web view tells the app the frame and the tap of each request', [
+    ...missing(sources, ['client', 'webView']),
+    ...lacks(
+      sources.client,
+      'event.putBoolean("hasGesture", request.hasGesture());',
+      'RNCWebViewClient does not pass the gesture flag on',
+    ),
+    ...lacks(
+      sources.client,
+      'event.putBoolean("isTopFrame", request.isForMainFrame());',
+      'RNCWebViewClient does not pass the frame on',
+    ),
+    ...lacks(
+      sources.webView,
+      'onMessage(message.getData(), sourceOrigin.toString(), isMainFrame)',
+      "RNCWebView's bridge does not pass the sender's frame on",
+    ),
+  ]);
+}
+
+// iOS grants the camera and microphone to the site origin of the Info.plist, not to whatever
+// host the page shown has.
+export function checkIosMediaCapture(sources: WebViewSources): Check {
+  const problems = missing(sources, ['impl', 'policy']);
+  const body =
+    sources.impl === null
+      ? null
+      : methodBody(sources.impl, 'requestMediaCapturePermissionForOrigin:');
+  if (sources.impl !== null && body === null) {
+    problems.push('the media-capture delegate was not found');
+  } else if (body !== null) {
+    if (!body.includes('[RNCSiteOriginPolicy grantsMediaCaptureWithInfo:')) {
+      problems.push('the media-capture delegate does not ask RNCSiteOriginPolicy');
+    }
+    if (body.includes('webView.URL.host')) {
+      problems.push("the media-capture delegate still compares with the shown page's host");
+    }
+  }
+  problems.push(
+    ...lacks(
+      sources.policy,
+      `RNCSiteOriginInfoKey = @"${SITE_ORIGIN_INFO_PLIST_KEY}"`,
+      `RNCSiteOriginPolicy does not read the ${SITE_ORIGIN_INFO_PLIST_KEY} entry`,
+    ),
+  );
+  return check('iOS: the web view grants camera and microphone to the site origin only', problems);
+}
+
+// iOS hands a pull to the app, which reloads with its headers and ends the control.
+export function checkIosPullToRefresh(sources: WebViewSources): Check {
+  const pull = sources.impl === null ? null : methodBody(sources.impl, '- (void)pullToRefresh:');
+  return check('iOS: pull-to-refresh goes through the app', [
+    ...missing(sources, ['impl', 'componentView', 'spec', 'androidManager']),
+    ...(pull !== null && pull.includes('_onPullToRefresh(')
+      ? []
+      : ['the library reloads by itself on a pull']),
+    ...lacks(
+      sources.spec,
+      'onPullToRefresh?: DirectEventHandler<null>;',
+      'no onPullToRefresh event',
+    ),
+    ...lacks(sources.spec, 'refreshing?: boolean;', 'no refreshing prop'),
+    ...lacks(
+      sources.componentView,
+      'REMAP_WEBVIEW_PROP(refreshing)',
+      'refreshing is not passed on',
+    ),
+    ...lacks(
+      sources.componentView,
+      'webViewEventEmitter->onPullToRefresh(data);',
+      'the pull is not sent',
+    ),
+    // Android's view manager implements every prop of the spec, or it does not compile.
+    ...lacks(
+      sources.androidManager,
+      'public void setRefreshing(RNCWebViewWrapper view, boolean value) {}',
+      "Android's view manager lacks setRefreshing",
+    ),
+  ]);
+}
