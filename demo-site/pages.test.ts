@@ -159,3 +159,43 @@ describe('attachments', () => {
     expect(html).toContain('<form method="post" action="/forms/feedback">');
   });
 });
+
+describe('association files', () => {
+  afterEach(() => running.site.reset());
+
+  it("name the development build, its debug certificate and the demo's stand-in team", async () => {
+    const links = await send(running.origin, '/.well-known/assetlinks.json');
+    expect(links.status).toBe(200);
+    expect(links.headers['content-type']).toBe('application/json');
+    expect(JSON.parse(links.body.toString('utf8'))).toEqual([
+      {
+        relation: ['delegate_permission/common.handle_all_urls'],
+        target: {
+          namespace: 'android_app',
+          package_name: 'com.example.courseshell',
+          sha256_cert_fingerprints: [
+            'FA:C6:17:45:DC:09:03:78:6F:B9:ED:E6:2A:96:2B:39:9F:73:48:F0:BB:6F:89:9B:83:32:66:75:91:03:3B:9C',
+          ],
+        },
+      },
+    ]);
+    const apple = await send(running.origin, '/.well-known/apple-app-site-association');
+    expect(apple.status).toBe(200);
+    expect(apple.headers['content-type']).toBe('application/json');
+    expect(JSON.parse(apple.body.toString('utf8'))).toEqual({
+      applinks: {
+        details: [{ appIDs: ['DEMO000000.com.example.courseshell'], components: [{ '/': '*' }] }],
+      },
+    });
+  });
+
+  it('are missing when switched off, until reset', async () => {
+    running.site.setAssociation(null);
+    expect((await send(running.origin, '/.well-known/assetlinks.json')).status).toBe(404);
+    expect((await send(running.origin, '/.well-known/apple-app-site-association')).status).toBe(
+      404,
+    );
+    running.site.reset();
+    expect((await send(running.origin, '/.well-known/assetlinks.json')).status).toBe(200);
+  });
+});

@@ -24,6 +24,13 @@ import {
   watchPage,
 } from './pages';
 import { decodePercent, parseQuery } from './query';
+import {
+  APPLE_ASSOCIATION_PATH,
+  appleAppSiteAssociation,
+  ASSET_LINKS_PATH,
+  assetLinks,
+  type AssociationSettings,
+} from '../scripts/site_association/files';
 
 export type Endpoint = 'color' | 'lesson' | 'comment' | 'reply';
 export type Fault =
@@ -54,6 +61,8 @@ export interface DemoSite {
   setApiDelay(endpoint: Endpoint, ms: number | null): void;
   // A site that is down: every page and API request is dropped unanswered.
   setDown(down: boolean): void;
+  // The app the association files name; null answers them with 404.
+  setAssociation(settings: AssociationSettings | null): void;
   requests: RecordedRequest[];
   reset(): void;
 }
@@ -70,6 +79,17 @@ export const FAULTS: readonly Fault[] = [
 ];
 
 export const DEFAULT_COLOR = '#1e88e5';
+
+// The development build's: the demo app's id, the certificate of the debug
+// keystore that Expo's native template signs it with, and a stand-in for the
+// Apple team, which is each developer's own.
+export const DEMO_ASSOCIATION: AssociationSettings = {
+  appId: 'com.example.courseshell',
+  certFingerprints: [
+    'FA:C6:17:45:DC:09:03:78:6F:B9:ED:E6:2A:96:2B:39:9F:73:48:F0:BB:6F:89:9B:83:32:66:75:91:03:3B:9C',
+  ],
+  appleTeamId: 'DEMO000000',
+};
 
 export const API_PATHS = {
   color: '/app/get/color',
@@ -129,6 +149,13 @@ function sendHtml(res: ServerResponse, status: number, html: string): void {
   res.end(body);
 }
 
+// As the phones fetch them: JSON, with no redirect.
+function sendJsonFile(res: ServerResponse, value: unknown): void {
+  const body = Buffer.from(JSON.stringify(value, null, 2), 'utf8');
+  res.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': body.length });
+  res.end(body);
+}
+
 function sendPlain(res: ServerResponse, status: number, text: string): void {
   res.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8' });
   res.end(`${text}\n`);
@@ -175,6 +202,7 @@ export function createDemoSite(options?: { color?: string }): DemoSite {
   let lessons: Lesson[] = seedLessons();
   let nextId = FIRST_NEW_ID;
   let down = false;
+  let association: AssociationSettings | null = DEMO_ASSOCIATION;
 
   function takeId(): bigint {
     const id = nextId;
@@ -190,6 +218,7 @@ export function createDemoSite(options?: { color?: string }): DemoSite {
     pageDelays.clear();
     apiDelays.clear();
     down = false;
+    association = DEMO_ASSOCIATION;
     charsets.clear();
     rawResponses.clear();
     // Emptied in place: callers may hold on to the array.
@@ -350,6 +379,17 @@ export function createDemoSite(options?: { color?: string }): DemoSite {
       sendHtml(res, 200, tabPage());
       return;
     }
+    const associationFile =
+      path === ASSET_LINKS_PATH
+        ? assetLinks
+        : path === APPLE_ASSOCIATION_PATH
+          ? appleAppSiteAssociation
+          : null;
+    if (associationFile !== null) {
+      if (association === null) sendHtml(res, 404, notFoundPage());
+      else sendJsonFile(res, associationFile(association));
+      return;
+    }
     if (path === FORM_PATH) {
       sendHtml(res, 200, formPage(isMobile, req.method === 'POST'));
       return;
@@ -410,6 +450,9 @@ export function createDemoSite(options?: { color?: string }): DemoSite {
     },
     setDown(value) {
       down = value;
+    },
+    setAssociation(settings) {
+      association = settings;
     },
     handle(req, res) {
       const target = req.url ?? '/';

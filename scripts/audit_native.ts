@@ -28,6 +28,8 @@ import {
   checkMergedPermissions,
   type LibraryManifest,
 } from './audit/android_permissions';
+import { appLinkHost } from '../app.config';
+import { auditAppIdentity } from './audit/app_identity';
 import {
   type AppIdentity,
   checkProductionConfig,
@@ -56,6 +58,7 @@ import {
   checkIosPullToRefresh,
   type WebViewSources,
 } from './audit/web_view_patch';
+import { writeTestBrand } from './brand_fixture';
 
 // Generates the native projects as a production build would, into a temporary folder, and
 // checks what the stores would get. The repository is left as it was.
@@ -65,6 +68,17 @@ const nodeModules = path.join(projectRoot, 'node_modules');
 // Stand-ins for the build's settings; the checks only need them to be well formed.
 const SITE_ORIGIN = 'https://courses.example.com';
 const ONESIGNAL_APP_ID = '8e1c0b52-3f4d-4a7e-9b1c-2d3e4f5a6b7c';
+// A course owner's app, unlike the repository's own in every setting, so that
+// the checks see each one reach the native projects.
+const IDENTITY = {
+  appName: 'Yoga Lessons',
+  appId: 'com.yoga.lessons',
+  appScheme: 'yogalessons',
+  adaptiveIconBackgroundColor: '#2A9D8F',
+  appLinkHost: appLinkHost(SITE_ORIGIN),
+};
+// Drawn into the temporary project, which is where BRAND_DIR must lie.
+const TEST_BRAND_DIR = 'test-brand';
 // What prebuild reads: the config, its local plugins and the images it names.
 const PREBUILD_INPUTS = [
   'package.json',
@@ -239,6 +253,9 @@ async function nativeChecks(env: NodeJS.ProcessEnv): Promise<Check[]> {
       cpSync(path.join(projectRoot, input), path.join(work, input), { recursive: true });
     }
     symlinkSync(nodeModules, path.join(work, 'node_modules'), 'dir');
+    writeTestBrand(path.join(work, TEST_BRAND_DIR), {
+      color: IDENTITY.adaptiveIconBackgroundColor,
+    });
     const [, configJson] = await Promise.all([
       run(['expo', 'prebuild', '--no-install', '--platform', 'all'], work, env),
       run(['expo', 'config', '--type', 'public', '--json'], work, env),
@@ -248,6 +265,7 @@ async function nativeChecks(env: NodeJS.ProcessEnv): Promise<Check[]> {
       checkProductionConfig(configJson, SITE_ORIGIN),
       ...(await androidChecks(work, identity)),
       ...iosChecks(work, identity),
+      ...(await auditAppIdentity(work, IDENTITY)),
     ];
   } finally {
     rmSync(work, { recursive: true, force: true });
@@ -261,6 +279,10 @@ async function main(): Promise<void> {
     ...production.env,
     SITE_ORIGIN,
     ONESIGNAL_APP_ID,
+    APP_NAME: IDENTITY.appName,
+    APP_ID: IDENTITY.appId,
+    APP_SCHEME: IDENTITY.appScheme,
+    BRAND_DIR: TEST_BRAND_DIR,
     CI: '1',
     EXPO_NO_TELEMETRY: '1',
   };

@@ -13,23 +13,20 @@ const projectRoot = path.resolve(__dirname, '..');
 
 // The site origin is baked into the bundle, so each preview is built for the
 // port it will be served on. A loopback origin is only allowed in development
-// builds, whatever APP_ENV the calling shell has. `--clear` keeps Metro from
-// reusing a bundle transformed with another origin.
+// builds, whatever APP_ENV the calling shell has. Metro's cache is keyed by
+// the settings (metro.config.js), so a second build with the same ones is a
+// warm one, and one with another origin never takes this one's files.
 export function exportWebPreview({
   outputDir,
   siteOrigin,
   logFile,
 }: WebPreviewExport): Promise<void> {
   const output = logFile === undefined ? 'inherit' : openSync(logFile, 'w');
-  const child = spawn(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'],
-    {
-      cwd: projectRoot,
-      stdio: ['ignore', output, output],
-      env: { ...process.env, APP_ENV: 'development', SITE_ORIGIN: siteOrigin },
-    },
-  );
+  const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
+    cwd: projectRoot,
+    stdio: ['ignore', output, output],
+    env: { ...process.env, APP_ENV: 'development', SITE_ORIGIN: siteOrigin },
+  });
   return new Promise((resolve, reject) => {
     child.on('error', reject);
     child.on('close', (code, signal) => {

@@ -18,7 +18,7 @@ import { ScreenUtilScope, useScreenUtil } from './provider/screen_util_scope';
 import { LazyImageViwer, LazyMainScreen, LazyYouTubeScreen } from './screens/lazy_tab_shell';
 import type { RootStackParamList } from './navigation/routes';
 import { SplashScreen } from './screens/splash_screen';
-import { useLessonLinks } from './navigation/use_lesson_links';
+import { useIncomingLinks } from './navigation/use_incoming_links';
 import { useNotificationLinks } from './navigation/use_notification_links';
 import { ErrorDialogHost } from './widgets/error_dialog_host';
 import { InertWhenCovered } from './widgets/inert_when_covered';
@@ -44,7 +44,7 @@ export async function startUp(): Promise<void> {
 export function MaterialWidget() {
   const { screenWidth, screenHeight } = useScreenUtil();
   const [navigation] = useState(() => createNavigationContainerRef<RootStackParamList>());
-  useLessonLinks(navigation);
+  useIncomingLinks(navigation);
   useNotificationLinks(navigation);
 
   useEffect(() => {

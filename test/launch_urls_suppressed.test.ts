@@ -1,3 +1,5 @@
+import path from 'node:path';
+
 import type { ExpoConfig } from 'expo/config';
 import type { AndroidManifest, ExportedConfig } from 'expo/config-plugins';
 
@@ -45,7 +47,10 @@ describe('launch URLs of notifications', () => {
       APP_ENV: 'development',
     });
     try {
-      const config = appConfig({ config: {} } as never) as ExpoConfig;
+      const config = appConfig({
+        config: {},
+        projectRoot: path.resolve(__dirname, '..'),
+      } as never) as ExpoConfig;
       expect(config.ios?.infoPlist?.OneSignal_suppress_launch_urls).toBe(true);
       expect(config.plugins).toContain('./plugins/with_launch_urls_suppressed');
     } finally {

@@ -9,9 +9,9 @@ import {
   createNativeStackNavigator,
   type NativeStackNavigationProp,
 } from '@react-navigation/native-stack';
-import { render } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import type { ComponentProps, ComponentType, ReactElement } from 'react';
-import { Pressable, Text } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { MainProvider, MainProviderScope } from '../src/provider/main_provider';
@@ -116,6 +116,16 @@ export function lessonOverTabs(videoCode: string): InitialState {
   return {
     routes: [{ name: 'MainScreen' }, { name: 'YouTubeScreen', params: { videoCode } }],
   };
+}
+
+const TAB_KEYS = ['home', 'categories', 'blogs', 'profile'];
+
+// The tab the main screen shows: all four stay mounted, and the shown one is opaque.
+export function shownTab(): string | undefined {
+  return TAB_KEYS.find((key) => {
+    const page = screen.getByTestId(`tab-page-${key}`, { includeHiddenElements: true });
+    return StyleSheet.flatten(page.props.style).opacity === 1;
+  });
 }
 
 // Stand-ins for the screens a test does not look into.

@@ -1,3 +1,5 @@
+import path from 'node:path';
+
 import type { ExpoConfig } from 'expo/config';
 import type { AndroidManifest, ExportedConfig } from 'expo/config-plugins';
 
@@ -84,7 +86,14 @@ describe('withSiteOriginMetaData', () => {
   it.each([
     [
       'production',
-      { APP_ENV: 'production', SITE_ORIGIN: 'https://Courses.Example.com:8443' },
+      {
+        APP_ENV: 'production',
+        SITE_ORIGIN: 'https://Courses.Example.com:8443',
+        APP_NAME: 'Course',
+        APP_ID: 'com.example.courses',
+        APP_SCHEME: 'courses',
+        BRAND_DIR: 'assets',
+      },
       'https://courses.example.com:8443',
     ],
     ['development', { APP_ENV: 'development' }, 'http://127.0.0.1:8484'],
@@ -95,7 +104,10 @@ describe('withSiteOriginMetaData', () => {
       ...env,
     });
     try {
-      const config = appConfig({ config: {} } as never) as ExpoConfig;
+      const config = appConfig({
+        config: {},
+        projectRoot: path.resolve(__dirname, '..'),
+      } as never) as ExpoConfig;
       const entry = config.plugins?.find(
         (plugin) => Array.isArray(plugin) && plugin[0] === './plugins/with_site_origin_meta_data',
       );

@@ -23,12 +23,18 @@ const PRODUCTION_ENV = {
   APP_ENV: 'production',
   SITE_ORIGIN: 'https://courses.example.com',
   ONESIGNAL_APP_ID: '00000000-0000-4000-8000-000000000000',
+  APP_NAME: 'Course',
+  APP_ID: 'com.example.courseshell',
+  APP_SCHEME: 'courseshell',
+  BRAND_DIR: 'assets',
 };
 
 // The Expo CLI of this project, also for the blank app, which has no
 // node_modules of its own for npx to find it in. Source maps on, as a release
 // build makes them: Hermes then leaves the debug information out of the
-// bytecode, which without them is a fifth larger than what is shipped.
+// bytecode, which without them is a fifth larger than what is shipped. No
+// `--clear`: the app's cache is keyed by its settings, the blank app's never
+// change, and clearing would empty the cache of every build on the machine.
 function expoExport(
   projectDir: string,
   platform: 'web' | 'android',
@@ -40,11 +46,7 @@ function expoExport(
   const output = openSync(path.join(logDir, logName), 'w');
   const child = spawn(
     process.execPath,
-    [
-      expoCli,
-      'export',
-      ...['--platform', platform, '--output-dir', outputDir, '--source-maps', '--clear'],
-    ],
+    [expoCli, 'export', ...['--platform', platform, '--output-dir', outputDir, '--source-maps']],
     { cwd: projectDir, stdio: ['ignore', output, output], env: { ...process.env, ...env } },
   );
   return new Promise((resolve, reject) => {

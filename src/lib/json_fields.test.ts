@@ -1,7 +1,14 @@
 import * as fc from 'fast-check';
 import { isLosslessNumber, parse } from 'lossless-json';
 
-import { describeJson, parseJson, toJsonText } from './json_fields';
+import {
+  describeJson,
+  FieldReader,
+  parseJson,
+  type RecordFormatError,
+  toJsonText,
+} from './json_fields';
+import type { JsonObject } from './json_value';
 
 describe('parseJson', () => {
   it.each(['5', '5.0', '-0', '1e3', '9223372036854775807', '12345678901234567890123'])(
@@ -189,5 +196,41 @@ describe('toJsonText', () => {
     expect(toJsonText({ id: 2n ** 63n - 1n, n: parseJson('1.50') })).toBe(
       '{"id":9223372036854775807,"n":1.50}',
     );
+  });
+});
+
+describe('where a FieldReader fails', () => {
+  const placeOf = (read: (reader: FieldReader) => unknown, text: string) => {
+    try {
+      read(new FieldReader('Record', parseJson(text)));
+    } catch (error) {
+      return (error as RecordFormatError).place;
+    }
+    return 'passed';
+  };
+  const element = (value: JsonObject) => new FieldReader('Element', value).string('name');
+
+  it.each<[string, (reader: FieldReader) => unknown, string, unknown]>([
+    ['a value of another type', (read) => read.string('a'), '{"a": 1}', { key: 'a' }],
+    ['a missing key', (read) => read.integer('a'), '{}', { key: 'a' }],
+    ['a date-time that does not parse', (read) => read.dateTime('a'), '{"a": "x"}', { key: 'a' }],
+    [
+      'an element that is not an object',
+      (read) => read.objects('list', element),
+      '{"list": [{"name": "n"}, 3]}',
+      { key: 'list', element: 1 },
+    ],
+    [
+      "an element's own field",
+      (read) => read.objects('list', element),
+      '{"list": [{"name": 2}]}',
+      { key: 'list', element: 0 },
+    ],
+  ])('names the key of %s', (_case, read, text, place) => {
+    expect(placeOf(read, text)).toEqual(place);
+  });
+
+  it('names no key for a value that is no object', () => {
+    expect(placeOf((read) => read, '[]')).toBeNull();
   });
 });

@@ -21,11 +21,22 @@ export function toJsonText(value: unknown): string {
   return stringify(value) ?? 'null';
 }
 
+// Where it failed goes with the message: the key of the record whose value
+// did not pass and, for a list, the element's index.
+export type RecordFormatPlace = { key: string; element?: number };
+
 export class RecordFormatError extends Error {
   override name = 'RecordFormatError';
+
+  constructor(
+    message: string,
+    readonly place: RecordFormatPlace | null = null,
+  ) {
+    super(message);
+  }
 }
 
-function isJsonObject(value: unknown): value is JsonObject {
+export function isJsonObject(value: unknown): value is JsonObject {
   return (
     typeof value === 'object' && value !== null && !Array.isArray(value) && !isLosslessNumber(value)
   );
@@ -119,6 +130,7 @@ export class FieldReader {
       if (!(error instanceof DateTimeFormatError)) throw error;
       throw new RecordFormatError(
         `${this.record}: "${key}" must be a date-time, found ${describeJson(value)} (${error.reason})`,
+        { key },
       );
     }
   }
@@ -131,13 +143,17 @@ export class FieldReader {
       if (!isJsonObject(element)) {
         throw new RecordFormatError(
           `${this.record}: "${key}" element ${index} must be an object, found ${describeJson(element)}`,
+          { key, element: index },
         );
       }
       try {
         return readElement(element);
       } catch (error) {
         if (!(error instanceof RecordFormatError)) throw error;
-        throw new RecordFormatError(`${this.record}: "${key}" element ${index}: ${error.message}`);
+        throw new RecordFormatError(`${this.record}: "${key}" element ${index}: ${error.message}`, {
+          key,
+          element: index,
+        });
       }
     });
   }
@@ -145,6 +161,7 @@ export class FieldReader {
   private fail(key: string, expected: string, found: unknown): never {
     throw new RecordFormatError(
       `${this.record}: "${key}" must be ${expected}, found ${describeJson(found)}`,
+      { key },
     );
   }
 }

@@ -1,11 +1,16 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
 
 import { fakeConnectivity } from '../../test/fake_connectivity';
 import { fakePush } from '../../test/fake_push';
 import { fakeEngines } from '../../test/fake_web_view_engine';
-import { LessonStandIn, renderInApp, SplashStandIn, TestStack } from '../../test/render_in_app';
+import {
+  LessonStandIn,
+  renderInApp,
+  shownTab,
+  SplashStandIn,
+  TestStack,
+} from '../../test/render_in_app';
 import { externalBrowser } from '../platform/external_browser';
 import { PageRequests } from './page_requests';
 import { MainScreen } from '../screens/main_screen';
@@ -19,7 +24,6 @@ jest.mock('../platform/web_view_engine', () => ({
 // The site origin the test setup gives the app.
 const SITE = 'http://127.0.0.1:8484';
 const MOBILE = { isMobile: '1' };
-const TAB_KEYS = ['home', 'categories', 'blogs', 'profile'];
 
 const appNavigation = createNavigationContainerRef<RootStackParamList>();
 
@@ -66,13 +70,6 @@ const homeLoads = () =>
     .live()
     .filter((engine) => !engine.props.hidden)[0]
     ?.calls.filter(([name]) => name === 'loadUrl') ?? [];
-
-function shownTab(): string | undefined {
-  return TAB_KEYS.find((key) => {
-    const page = screen.getByTestId(`tab-page-${key}`, { includeHiddenElements: true });
-    return StyleSheet.flatten(page.props.style).opacity === 1;
-  });
-}
 
 beforeEach(() => fakeEngines.reset());
 afterEach(() => jest.restoreAllMocks());

@@ -1,12 +1,13 @@
-import { StackActions, type NavigationContainerRefWithCurrent } from '@react-navigation/native';
+import type { NavigationContainerRefWithCurrent } from '@react-navigation/native';
 import { useEffect } from 'react';
 
 import { appConfig } from '../config';
-import { notificationTargetOf } from '../lib/notification_target';
+import { siteLinkTargetOf } from '../lib/site_link_target';
 import { externalBrowser } from '../platform/external_browser';
 import { push } from '../platform/push';
 import { useHomePageRequests } from './page_requests';
 import type { RootStackParamList } from './routes';
+import { showSiteLink } from './show_site_link';
 import { tabsShownQueue } from './tabs_shown_queue';
 
 // An opened notification leads where its URL would from a tab: a lesson opens
@@ -19,21 +20,13 @@ export function useNotificationLinks(
   useEffect(() => {
     const tabs = tabsShownQueue(navigation);
     const stopOpened = push.onNotificationOpened((url) => {
-      const target = notificationTargetOf(url, appConfig.siteOrigin);
+      const target = siteLinkTargetOf(url, appConfig.siteOrigin);
       if (target === null) return;
       if (target.kind === 'outside') {
         externalBrowser.open(target.url);
         return;
       }
-      tabs.run(() => {
-        if (target.kind === 'lesson') {
-          navigation.dispatch(StackActions.push('YouTubeScreen', { videoCode: target.videoCode }));
-          return;
-        }
-        // The tab must be seen: lessons open over it are closed.
-        navigation.dispatch(StackActions.popTo('MainScreen'));
-        homePages.request(target.url);
-      });
+      tabs.run(() => showSiteLink(navigation, homePages, target));
     });
     return () => {
       tabs.stop();

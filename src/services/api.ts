@@ -1,24 +1,19 @@
 import { appConfig } from '../config';
 import { decodeBody } from '../lib/charset';
-import { describeJson, parseJson, RecordFormatError, shownText } from '../lib/json_fields';
-import type { JsonValue } from '../lib/json_value';
-import { buildQuery, encodePathSegment, isDotSegment } from '../lib/percent_encoding';
+import { parseJson } from '../lib/json_fields';
+import {
+  COLOR_PATH,
+  colorTextOf,
+  commentPathOf,
+  lessonPathOf,
+  readEach,
+  replyPathOf,
+} from '../lib/site_api';
 import { Comment } from '../models/comment';
 import { ReplyComment } from '../models/reply';
 import { VideoData } from '../models/video';
 import { showErrorDialog } from './error_dialog';
 import { ScreenContext } from './screen_context';
-
-const COLOR_PATH = '/app/get/color';
-const LESSON_PATH = '/api/course/get/video/link/';
-const COMMENT_PATH = '/api/course/set/video/comment';
-const REPLY_PATH = '/api/course/set/video/replay/comment';
-// No lesson code is longer; a longer one would go out as one huge request.
-const LESSON_CODE_MAX_CHARACTERS = 256;
-
-class SiteApiError extends Error {
-  override name = 'SiteApiError';
-}
 
 // The client of the course site's JSON API. Every operation yields its result
 // or null and never throws; all but getColors first show the failure in the
@@ -30,11 +25,7 @@ export class API {
   // the JSON string it sends). `signal` ends the request early.
   async getColors(signal?: AbortSignal): Promise<string | null> {
     try {
-      const text = await this.request('GET', COLOR_PATH, signal);
-      const first = text.codePointAt(0);
-      // An empty body has no first character to drop.
-      if (first === undefined) return null;
-      return text.slice(String.fromCodePoint(first).length);
+      return colorTextOf(await this.request('GET', COLOR_PATH, signal));
     } catch {
       return null;
     }
@@ -42,18 +33,7 @@ export class API {
 
   getVideoCode(code: string, context: ScreenContext): Promise<VideoData | null> {
     return this.reporting(context, async () => {
-      const characters = [...code].length;
-      if (characters > LESSON_CODE_MAX_CHARACTERS) {
-        throw new SiteApiError(
-          `The lesson code ${JSON.stringify(shownText(code))} is not valid: it is ${characters} characters long, and a lesson code has at most ${LESSON_CODE_MAX_CHARACTERS}`,
-        );
-      }
-      const segment = encodePathSegment(code);
-      // Sent as it is, the request would be resolved up to another endpoint.
-      if (isDotSegment(segment)) {
-        throw new SiteApiError(`The lesson code ${JSON.stringify(code)} is not valid`);
-      }
-      const body = await this.request('POST', LESSON_PATH + segment, context.signal);
+      const body = await this.request('POST', lessonPathOf(code), context.signal);
       return VideoData.fromJson(parseJson(body));
     });
   }
@@ -65,14 +45,8 @@ export class API {
     videoId: string,
   ): Promise<Comment[] | null> {
     return this.reporting(context, async () => {
-      const query = buildQuery([
-        ['video_id', videoId],
-        ['user_id', userId],
-        ['comment', comment],
-      ]);
-      const body = parseJson(
-        await this.request('POST', `${COMMENT_PATH}?${query}`, context.signal),
-      );
+      const path = commentPathOf(videoId, userId, comment);
+      const body = parseJson(await this.request('POST', path, context.signal));
       return readEach(body, 'comments', Comment.fromJson);
     });
   }
@@ -84,12 +58,8 @@ export class API {
     userId: string,
   ): Promise<ReplyComment[] | null> {
     return this.reporting(context, async () => {
-      const query = buildQuery([
-        ['comment_id', commentId],
-        ['user_id', userId],
-        ['comment', comment],
-      ]);
-      const body = parseJson(await this.request('POST', `${REPLY_PATH}?${query}`, context.signal));
+      const path = replyPathOf(commentId, userId, comment);
+      const body = parseJson(await this.request('POST', path, context.signal));
       return readEach(body, 'replies', ReplyComment.fromJson);
     });
   }
@@ -124,21 +94,6 @@ export class API {
       return null;
     }
   }
-}
-
-// A new list with each element of the array read by `read`, in array order.
-function readEach<T>(body: JsonValue, what: string, read: (element: JsonValue) => T): T[] {
-  if (!Array.isArray(body)) {
-    throw new SiteApiError(`Expected an array of ${what}, found ${describeJson(body)}`);
-  }
-  return body.map((element, index) => {
-    try {
-      return read(element);
-    } catch (error) {
-      if (!(error instanceof RecordFormatError)) throw error;
-      throw new RecordFormatError(`Element ${index} of the ${what}: ${error.message}`);
-    }
-  });
 }
 
 type ErrorLike = { message: string; name?: unknown; cause?: unknown };

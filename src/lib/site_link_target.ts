@@ -1,18 +1,16 @@
 import { isSameOrigin } from './site_origin';
 import { lessonCodeOf, originTextOf } from './site_urls';
 
-// Where a tapped notification's URL leads: a lesson of the course site, another
-// page of the site (shown in the Home tab), or a web page of another host
-// (left to the system browser). Null when there is nothing to open.
-export type NotificationTarget =
+// Where a URL from outside the app leads (a tapped notification's, or a site
+// link the phone hands to the app): a lesson of the course site, another page
+// of the site (shown in the Home tab), or a web page of another host. Null when
+// there is nothing to open.
+export type SiteLinkTarget =
   | { kind: 'lesson'; videoCode: string }
   | { kind: 'sitePage'; url: string }
   | { kind: 'outside'; url: string };
 
-export function notificationTargetOf(
-  url: string | null,
-  siteOrigin: string,
-): NotificationTarget | null {
+export function siteLinkTargetOf(url: string | null, siteOrigin: string): SiteLinkTarget | null {
   if (url === null) return null;
   const text = url.trim();
   if (isSameOrigin(siteOrigin, originTextOf(text))) {

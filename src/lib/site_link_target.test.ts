@@ -1,8 +1,8 @@
-import { notificationTargetOf } from './notification_target';
+import { siteLinkTargetOf } from './site_link_target';
 
 const SITE = 'https://courses.example.com';
 
-describe('notificationTargetOf', () => {
+describe('siteLinkTargetOf', () => {
   it.each([
     [
       'a lesson link',
@@ -54,6 +54,6 @@ describe('notificationTargetOf', () => {
     ['an empty text', '', null],
     ['no URL at all', null, null],
   ])('%s', (_, url, target) => {
-    expect(notificationTargetOf(url, SITE)).toEqual(target);
+    expect(siteLinkTargetOf(url, SITE)).toEqual(target);
   });
 });
