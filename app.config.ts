@@ -1,7 +1,6 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
-
-import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 // Build-time settings, read from the environment and checked before any
 // native project or bundle is made from them. Expo loads this file on its own,

@@ -1,10 +1,10 @@
-import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
 import { AxeBuilder } from '@axe-core/playwright';
 import type { AxeResults, RunOptions } from 'axe-core';
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { screenshot, startHarness, tabFrame, type E2eHarness } from './harness';
+import { screenshot, setUpHarness, tabFrame } from './harness';
 
 const OFFLINE_MESSAGE = 'هێڵی ئینتەرنێتەکەت کێشەی تێدایە';
 const FAILING_IMPACTS = new Set(['serious', 'critical']);
@@ -65,16 +65,7 @@ async function assertAccessible(page: Page, view: string): Promise<void> {
 }
 
 describe('the app’s own views to a screen reader, checked by axe', () => {
-  let harness: E2eHarness;
-
-  before(async () => {
-    harness = await startHarness();
-  });
-  // The demo site's own theme color, a mid blue, as a course owner might choose.
-  beforeEach(() => harness.site.reset());
-  after(async () => {
-    await harness?.close();
-  });
+  const harness = setUpHarness();
 
   it('the splash, while the site is still to answer its color', async () => {
     // The splash waits for the color up to its limit: long enough to look at it.

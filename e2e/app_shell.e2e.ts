@@ -1,49 +1,15 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
-import type { Page } from 'playwright-core';
+import { beforeEach, describe, it } from 'node:test';
 
-import { screenshot, startHarness, tabFrame, type E2eHarness } from './harness';
+import { screenshot, setUpHarness, tabFrame, TABS, shownTabKeys, openTabShell } from './harness';
 
 const SITE_COLOR = '#6a1b9a';
 const SITE_COLOR_RGB = 'rgb(106, 27, 154)';
 
-const TABS = [
-  { key: 'home', label: 'Home', path: '/', heading: 'Welcome to the demo courses' },
-  { key: 'categories', label: 'Categories', path: '/categories/all', heading: 'All categories' },
-  { key: 'blogs', label: 'Blogs', path: '/all/blogs', heading: 'Blogs' },
-  { key: 'profile', label: 'Profile', path: '/auth/login', heading: 'Log in' },
-];
-
-// All four tabs stay in the page; the shown one is opaque.
-async function shownTabKeys(page: Page): Promise<string[]> {
-  const shown: string[] = [];
-  for (const { key } of TABS) {
-    const opacity = await page
-      .getByTestId(`tab-page-${key}`)
-      .evaluate((element) => getComputedStyle(element).opacity);
-    if (opacity === '1') shown.push(key);
-  }
-  return shown;
-}
-
-async function openTabShell(harness: E2eHarness): Promise<Page> {
-  const page = await harness.openApp();
-  await page.getByTestId('main-screen').waitFor({ timeout: 15_000 });
-  return page;
-}
-
 describe('the app shell in the browser', () => {
-  let harness: E2eHarness;
-
-  before(async () => {
-    harness = await startHarness();
-  });
+  const harness = setUpHarness();
   beforeEach(() => {
-    harness.site.reset();
     harness.site.setColor(SITE_COLOR);
-  });
-  after(async () => {
-    await harness?.close();
   });
 
   it('takes the site color on the splash and shows the tabs in it about a second later', async () => {

@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { screenshot, startHarness, type E2eHarness } from './harness';
+import { screenshot, setUpHarness } from './harness';
 
 const SHOWS_CONTENT_WITHIN_MS = 10_000;
 
@@ -25,15 +25,7 @@ function showsContent(page: Page): Promise<boolean> {
 }
 
 describe('the web preview', () => {
-  let harness: E2eHarness;
-
-  before(async () => {
-    harness = await startHarness();
-  });
-
-  after(async () => {
-    await harness?.close();
-  });
+  const harness = setUpHarness();
 
   const cases = [
     { route: '/preview/', shot: 'app_starts' },

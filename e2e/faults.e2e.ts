@@ -1,21 +1,23 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import type { Fault } from '../demo-site/site';
-import { screenshot, startHarness, tabFrame, type E2eHarness } from './harness';
+import {
+  screenshot,
+  setUpHarness,
+  tabFrame,
+  type E2eHarness,
+  TABS,
+  shownTabKeys,
+  openTabShell,
+  openLesson,
+} from './harness';
 
 // The splash's fallback, grey at half opacity, as the bar paints it.
 const FALLBACK_FILL = '#9e9e9e80';
 const COLOR_REQUEST_LIMIT_MS = 10_000;
 const LESSON_PATH = '/api/course/get/video/link/';
-
-const TABS = [
-  { key: 'home', label: 'Home', path: '/', heading: 'Welcome to the demo courses' },
-  { key: 'categories', label: 'Categories', path: '/categories/all', heading: 'All categories' },
-  { key: 'blogs', label: 'Blogs', path: '/all/blogs', heading: 'Blogs' },
-  { key: 'profile', label: 'Profile', path: '/auth/login', heading: 'Log in' },
-];
 
 // The browser reports every request the site dropped; that much is expected
 // of a fault. Anything else (a page error, a console error of the app) is not.
@@ -31,32 +33,8 @@ async function until(condition: () => boolean, what: string, ms = 10_000): Promi
   }
 }
 
-// All four tabs stay in the page; the shown one is opaque.
-async function shownTabKeys(page: Page): Promise<string[]> {
-  const shown: string[] = [];
-  for (const { key } of TABS) {
-    const opacity = await page
-      .getByTestId(`tab-page-${key}`)
-      .evaluate((element) => getComputedStyle(element).opacity);
-    if (opacity === '1') shown.push(key);
-  }
-  return shown;
-}
-
 async function barFill(page: Page): Promise<string | undefined> {
   return (await page.getByTestId('curved-bar-fill').getAttribute('fill'))?.toLowerCase();
-}
-
-async function openTabShell(harness: E2eHarness): Promise<Page> {
-  const page = await harness.openApp();
-  await page.getByTestId('main-screen').waitFor({ timeout: 15_000 });
-  return page;
-}
-
-async function openLesson(harness: E2eHarness, code: string): Promise<Page> {
-  const page = await harness.openApp(`/preview/lesson/${encodeURIComponent(code)}`);
-  await page.getByTestId('youtube-screen').waitFor({ timeout: 15_000 });
-  return page;
 }
 
 async function leaveLesson(page: Page): Promise<void> {
@@ -110,15 +88,7 @@ function connectivityLines(harness: E2eHarness): string[] {
 }
 
 describe('faults and bad input in the browser', () => {
-  let harness: E2eHarness;
-
-  before(async () => {
-    harness = await startHarness();
-  });
-  beforeEach(() => harness.site.reset());
-  after(async () => {
-    await harness?.close();
-  });
+  const harness = setUpHarness();
 
   it('starts with the site down: grey splash, error pages in the tabs, a working bar, the pages once it is back', async () => {
     harness.site.setDown(true);

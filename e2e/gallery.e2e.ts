@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
-import { screenshot, startHarness, type E2eHarness } from './harness';
+import { screenshot, setUpHarness } from './harness';
 
 // The preview's phone viewport; the demo site's first images are 96 pixels square.
 const PAGE_WIDTH = 390;
@@ -61,15 +61,7 @@ async function openGalleryOn(page: Page, n: number): Promise<void> {
 }
 
 describe('the lesson images and their gallery in the browser', () => {
-  let harness: E2eHarness;
-
-  before(async () => {
-    harness = await startHarness();
-  });
-  beforeEach(() => harness.site.reset());
-  after(async () => {
-    await harness?.close();
-  });
+  const harness = setUpHarness();
 
   it('lists the images and opens the gallery on the tapped one, which pages, zooms and closes', async () => {
     const page = await harness.openApp('/preview/lesson/full');

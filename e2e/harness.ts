@@ -1,5 +1,6 @@
 import { existsSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
+import { after, before, beforeEach } from 'node:test';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import type { DemoSite } from '../demo-site/site';
@@ -124,6 +125,84 @@ export async function startHarness(): Promise<E2eHarness> {
       await server.close();
     },
   };
+}
+
+// The harness of one `describe` block: started before its first test and
+// closed after its last, with the demo site reset before each test. Its parts
+// can be read from the first test on.
+export function setUpHarness(): E2eHarness {
+  let harness: E2eHarness | undefined;
+  const started = (): E2eHarness => {
+    if (harness === undefined) throw new Error('setUpHarness: the harness starts in before()');
+    return harness;
+  };
+  before(async () => {
+    harness = await startHarness();
+  });
+  beforeEach(() => started().site.reset());
+  after(async () => {
+    await harness?.close();
+  });
+  return {
+    get origin() {
+      return started().origin;
+    },
+    get site() {
+      return started().site;
+    },
+    get problems() {
+      return started().problems;
+    },
+    get logLines() {
+      return started().logLines;
+    },
+    openApp: (route) => started().openApp(route),
+    close: () => started().close(),
+  };
+}
+
+// The tab shell's four tabs, in the bar's order, with the site page each shows.
+export const TABS = [
+  { key: 'home', label: 'Home', path: '/', heading: 'Welcome to the demo courses' },
+  { key: 'categories', label: 'Categories', path: '/categories/all', heading: 'All categories' },
+  { key: 'blogs', label: 'Blogs', path: '/all/blogs', heading: 'Blogs' },
+  { key: 'profile', label: 'Profile', path: '/auth/login', heading: 'Log in' },
+] as const;
+
+// All four tabs stay in the page; the shown one is opaque.
+export async function shownTabKeys(page: Page): Promise<string[]> {
+  const shown: string[] = [];
+  for (const { key } of TABS) {
+    const opacity = await page
+      .getByTestId(`tab-page-${key}`)
+      .evaluate((element) => getComputedStyle(element).opacity);
+    if (opacity === '1') shown.push(key);
+  }
+  return shown;
+}
+
+// The app opened on its start, once the splash has handed over to the tabs.
+export async function openTabShell(harness: E2eHarness): Promise<Page> {
+  const page = await harness.openApp();
+  await page.getByTestId('main-screen').waitFor({ timeout: 15_000 });
+  return page;
+}
+
+// The app opened on a lesson's link, once the lesson screen shows.
+export async function openLesson(harness: E2eHarness, code: string): Promise<Page> {
+  const page = await harness.openApp(`/preview/lesson/${encodeURIComponent(code)}`);
+  await page.getByTestId('youtube-screen').waitFor({ timeout: 15_000 });
+  return page;
+}
+
+// Waits until the lesson's audio has played its first second, as its slider shows.
+export async function waitForAudioToPlay(page: Page): Promise<void> {
+  const slider = page.getByRole('slider', { name: 'Playback position' });
+  await page.waitForFunction(
+    (element) => Number(element?.getAttribute('aria-valuenow')) >= 1,
+    await slider.elementHandle(),
+    { timeout: 10_000 },
+  );
 }
 
 // Saved under artifacts/screenshots/, kept out of git, for a person to look at.

@@ -1,22 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import { AUDIO_PATH } from '../demo-site/lessons';
-import { screenshot, startHarness, tabFrame, type E2eHarness } from './harness';
+import { screenshot, setUpHarness, tabFrame, waitForAudioToPlay } from './harness';
 
 const COURSE_PATH = '/course/kurdish-basics';
 
 // A student's whole visit: from the splash to a lesson and back to the course.
 describe('a student in the browser', () => {
-  let harness: E2eHarness;
-
-  before(async () => {
-    harness = await startHarness();
-  });
-  beforeEach(() => harness.site.reset());
-  after(async () => {
-    await harness?.close();
-  });
+  const harness = setUpHarness();
 
   it('opens a lesson from a course page, uses every block of it and comes back to the course', async () => {
     const page = await harness.openApp();
@@ -54,12 +46,7 @@ describe('a student in the browser', () => {
     const play = page.getByRole('button', { name: 'Play' });
     await play.scrollIntoViewIfNeeded();
     await play.click();
-    const slider = page.getByRole('slider', { name: 'Playback position' });
-    await page.waitForFunction(
-      (element) => Number(element?.getAttribute('aria-valuenow')) >= 1,
-      await slider.elementHandle(),
-      { timeout: 10_000 },
-    );
+    await waitForAudioToPlay(page);
     assert.ok(harness.site.requests.some((request) => request.path === AUDIO_PATH));
     await page.getByRole('button', { name: 'Pause' }).click();
 

@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { screenshot, startHarness, tabFrame, type E2eHarness } from './harness';
+import { screenshot, setUpHarness, tabFrame } from './harness';
 
 const SCRIPTS = '**/_expo/static/js/web/*.js';
 // Long enough to see and use the loading state.
@@ -28,15 +28,7 @@ async function tapLessonLink(page: Page): Promise<void> {
 }
 
 describe("the lesson screen's code, fetched when a lesson first opens", () => {
-  let harness: E2eHarness;
-
-  before(async () => {
-    harness = await startHarness();
-  });
-  beforeEach(() => harness.site.reset());
-  after(async () => {
-    await harness?.close();
-  });
+  const harness = setUpHarness();
 
   it('is not part of the start, and the lesson shows its loading state until it arrives', async () => {
     const page = await harness.openApp();

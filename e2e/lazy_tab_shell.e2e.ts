@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { startHarness, type E2eHarness } from './harness';
+import { setUpHarness, type E2eHarness } from './harness';
 
 const TAB_SHELL_SCRIPT = '**/_expo/static/js/web/tab_shell-*.js';
 // Long enough for the splash to hand over before the code arrives.
@@ -36,18 +36,10 @@ async function watchForStandIn(page: Page): Promise<() => Promise<boolean>> {
 }
 
 describe("the tab shell's code, fetched while the splash shows", () => {
-  let harness: E2eHarness;
-
-  before(async () => {
-    harness = await startHarness();
-  });
+  const harness = setUpHarness();
   beforeEach(() => {
-    harness.site.reset();
     // The splash is up well before the shell's code is asked for.
     harness.site.setApiDelay('color', 500);
-  });
-  after(async () => {
-    await harness?.close();
   });
 
   it('is not needed for the splash, and is there by the hand-over: no empty page between them', async () => {

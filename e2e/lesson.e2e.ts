@@ -1,16 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { screenshot, startHarness, type E2eHarness } from './harness';
+import { screenshot, setUpHarness, type E2eHarness, openLesson } from './harness';
 
 const LESSON_PATH = '/api/course/get/video/link/';
-
-async function openLesson(harness: E2eHarness, code: string): Promise<Page> {
-  const page = await harness.openApp(`/preview/lesson/${encodeURIComponent(code)}`);
-  await page.getByTestId('youtube-screen').waitFor({ timeout: 15_000 });
-  return page;
-}
 
 function lessonRequests(harness: E2eHarness, code: string) {
   return harness.site.requests.filter((request) => request.path === LESSON_PATH + code);
@@ -27,15 +21,7 @@ async function send(page: Page, text: string): Promise<void> {
 }
 
 describe('the lesson screen in the browser', () => {
-  let harness: E2eHarness;
-
-  before(async () => {
-    harness = await startHarness();
-  });
-  beforeEach(() => harness.site.reset());
-  after(async () => {
-    await harness?.close();
-  });
+  const harness = setUpHarness();
 
   it('opens a lesson link over the tabs once the splash has handed over, and goes back to them', async () => {
     const page = await harness.openApp('/preview/lesson/full');

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { AUDIO_PATH, FORM_PATH } from '../demo-site/lessons';
-import { screenshot, startHarness, type E2eHarness } from './harness';
+import { screenshot, setUpHarness, type E2eHarness, waitForAudioToPlay } from './harness';
 
 const LINK = 'https://example.com/reading/lesson-notes';
 
@@ -14,15 +14,7 @@ async function openFullLesson(harness: E2eHarness): Promise<Page> {
 }
 
 describe("the lesson's link, form and audio in the browser", () => {
-  let harness: E2eHarness;
-
-  before(async () => {
-    harness = await startHarness();
-  });
-  beforeEach(() => harness.site.reset());
-  after(async () => {
-    await harness?.close();
-  });
+  const harness = setUpHarness();
 
   it('shows the link cut to half the window and opens it in a new tab, the lesson staying put', async () => {
     const page = await openFullLesson(harness);
@@ -92,12 +84,7 @@ describe("the lesson's link, form and audio in the browser", () => {
     await play.scrollIntoViewIfNeeded();
     await screenshot(page, 'lesson_blocks');
     await play.click();
-    const slider = page.getByRole('slider', { name: 'Playback position' });
-    await page.waitForFunction(
-      (element) => Number(element?.getAttribute('aria-valuenow')) >= 1,
-      await slider.elementHandle(),
-      { timeout: 10_000 },
-    );
+    await waitForAudioToPlay(page);
     assert.ok(harness.site.requests.some((request) => request.path === AUDIO_PATH));
     await page.getByRole('button', { name: 'Pause' }).click();
     await page.getByRole('button', { name: 'Play' }).waitFor();

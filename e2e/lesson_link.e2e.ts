@@ -1,21 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { screenshot, startHarness, tabFrame, type E2eHarness } from './harness';
+import { screenshot, setUpHarness, tabFrame } from './harness';
 
 const COURSE_PATH = '/course/web-design';
 const LESSON_CODE = 'replies-only';
 
 describe('a lesson link in a tab', () => {
-  let harness: E2eHarness;
-
-  before(async () => {
-    harness = await startHarness();
-  });
-  beforeEach(() => harness.site.reset());
-  after(async () => {
-    await harness?.close();
-  });
+  const harness = setUpHarness();
 
   it('opens the lesson screen once and leaves the tab on the course page', async () => {
     const page = await harness.openApp();

@@ -1,16 +1,16 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { screenshot, startHarness, tabFrame, type E2eHarness } from './harness';
+import { openTabShell, screenshot, tabFrame, setUpHarness, type E2eHarness } from './harness';
 
 function tabPage(page: Page, key: string) {
   return page.getByTestId(`tab-page-${key}`);
 }
 
-async function openTabShell(harness: E2eHarness): Promise<Page> {
-  const page = await harness.openApp();
-  await page.getByTestId('main-screen').waitFor({ timeout: 15_000 });
+// The tabs, once the Home tab's page has loaded.
+async function openHomePage(harness: E2eHarness): Promise<Page> {
+  const page = await openTabShell(harness);
   await tabFrame(page, 'home').locator('h1', { hasText: 'Welcome' }).waitFor();
   return page;
 }
@@ -22,18 +22,10 @@ async function frameScrollY(page: Page, key: string): Promise<number> {
 }
 
 describe('the site web view in the browser', () => {
-  let harness: E2eHarness;
-
-  before(async () => {
-    harness = await startHarness();
-  });
-  beforeEach(() => harness.site.reset());
-  after(async () => {
-    await harness?.close();
-  });
+  const harness = setUpHarness();
 
   it('stops a course link and loads the course page once, with the mobile header', async () => {
-    const page = await openTabShell(harness);
+    const page = await openHomePage(harness);
     const home = tabFrame(page, 'home');
     await home.locator('#part-1 a', { hasText: 'Web design' }).click();
     await home.locator('h1', { hasText: 'Web design' }).waitFor();
@@ -47,7 +39,7 @@ describe('the site web view in the browser', () => {
   });
 
   it('requests each tab page twice at start, both times with the mobile header', async () => {
-    await openTabShell(harness);
+    await openHomePage(harness);
     for (const path of ['/', '/categories/all', '/all/blogs', '/auth/login']) {
       const loads = harness.site.requests.filter((request) => request.path === path);
       assert.equal(loads.length, 2, `${path} requested ${loads.length} times`);
@@ -56,7 +48,7 @@ describe('the site web view in the browser', () => {
   });
 
   it('keeps each tab on its page and scroll position while another is shown', async () => {
-    const page = await openTabShell(harness);
+    const page = await openHomePage(harness);
     await page.getByRole('tab', { name: 'Categories' }).click();
     const categories = tabFrame(page, 'categories');
     await categories.locator('#part-1 a', { hasText: 'Kurdish basics' }).click();
@@ -88,7 +80,7 @@ describe('the site web view in the browser', () => {
   });
 
   it('shows the progress overlay while a page loads and removes it once loaded', async () => {
-    const page = await openTabShell(harness);
+    const page = await openHomePage(harness);
     const overlay = tabPage(page, 'home').getByTestId('progress-overlay');
     await overlay.waitFor({ state: 'detached' });
 
@@ -124,7 +116,7 @@ describe('the site web view in the browser', () => {
   });
 
   it('steps back from one course page to the one before it, and on to the page before that', async () => {
-    const page = await openTabShell(harness);
+    const page = await openHomePage(harness);
     const home = tabFrame(page, 'home');
     await home.locator('#part-1 a', { hasText: 'Web design' }).click();
     await home.locator('h1', { hasText: 'Web design' }).waitFor();
@@ -147,7 +139,7 @@ describe('the site web view in the browser', () => {
   });
 
   it('opens a site link with a target in the same view and another host outside the app', async () => {
-    const page = await openTabShell(harness);
+    const page = await openHomePage(harness);
     const home = tabFrame(page, 'home');
     await home.locator('body').evaluate(() => {
       const link = document.createElement('a');
@@ -172,7 +164,7 @@ describe('the site web view in the browser', () => {
   });
 
   it('lets the site page use the camera and no frame of another origin inside it', async () => {
-    const page = await openTabShell(harness);
+    const page = await openHomePage(harness);
     const answer = await tabFrame(page, 'home')
       .locator('body')
       .evaluate(async () => {

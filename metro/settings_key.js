@@ -1,7 +1,6 @@
+const { getConfig } = require('expo/config');
 const { createHash } = require('node:crypto');
 const fs = require('node:fs');
-
-const { getConfig } = require('expo/config');
 
 const { brandLogoPath } = require('./brand_logo');
 

@@ -11,6 +11,12 @@ import {
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { appLinkHost } from '../app.config';
+import {
+  checkExportedComponents,
+  checkIntentFilterSchemes,
+  type LinkRules,
+} from './audit/android_components';
 import {
   checkBackup,
   checkCleartext,
@@ -19,16 +25,10 @@ import {
   readAndroidManifest,
 } from './audit/android_manifest';
 import {
-  checkExportedComponents,
-  checkIntentFilterSchemes,
-  type LinkRules,
-} from './audit/android_components';
-import {
   checkAppPermissions,
   checkMergedPermissions,
   type LibraryManifest,
 } from './audit/android_permissions';
-import { appLinkHost } from '../app.config';
 import { auditAppIdentity } from './audit/app_identity';
 import {
   type AppIdentity,

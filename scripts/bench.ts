@@ -1,17 +1,17 @@
 import type { Browser } from 'playwright-core';
 
-import { androidSize, build, buildDirs, webSize } from './bench/builds';
 import { launchBrowser } from './bench/browser';
+import { androidSize, build, buildDirs, webSize } from './bench/builds';
 import { GALLERY_TIMEOUT_MS, measureGallery } from './bench/gallery';
 import { measureLesson } from './bench/lesson';
 import { measureAppMemory, measureBlankMemory } from './bench/memory';
-import { median } from './bench/stats';
 import {
   measureAppStart,
   measureBlankStart,
   type AppStart,
   type BlankStart,
 } from './bench/startup';
+import { median } from './bench/stats';
 import { startPreviewServer, type PreviewServer } from './preview_server';
 
 // Not a test: timings on a shared machine are too noisy to pass or fail on.

@@ -5,7 +5,6 @@
 import { createReadStream, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
-
 import { SVGIcons2SVGFontStream } from 'svgicons2svgfont';
 
 type Svg2Ttf = (

@@ -3,11 +3,11 @@ import { existsSync, mkdtempSync, rmSync, readdirSync, writeFileSync } from 'nod
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { originPairLines } from '../test/native/origin_pairs';
 import {
   SITE_ORIGIN_INFO_PLIST_KEY,
   SITE_ORIGIN_META_DATA,
 } from '../plugins/with_site_origin_meta_data';
-import { originPairLines } from '../test/native/origin_pairs';
 
 // Tests the permission checks of both platforms: the Java classes with a plain JDK, the
 // Objective-C class with GNUstep's Foundation. The sources are taken from react-native-webview as

@@ -5,8 +5,8 @@ import { OneSignal } from 'react-native-onesignal';
 import { captureLogs } from '../test/capture_logs';
 import { fakeConnectivity } from '../test/fake_connectivity';
 import { appConfig } from './config';
-import { AppStart, startUp } from './main';
 import { preferenceStore } from './platform/preference_store';
+import { AppStart, startUp } from './main';
 
 function controlledStoreOpen() {
   let finish = () => {};

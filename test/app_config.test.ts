@@ -1,8 +1,7 @@
+import type { ExpoConfig } from 'expo/config';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-
-import type { ExpoConfig } from 'expo/config';
 
 import appConfig, { readBuildSettings, readPngHeader } from '../app.config';
 import { writeTestBrand } from '../scripts/brand_fixture';

@@ -1,3 +1,4 @@
+import { act } from '@testing-library/react-native';
 import { Profiler, useEffect, useLayoutEffect, useState } from 'react';
 import { View } from 'react-native';
 
@@ -70,6 +71,20 @@ export class FakeEngine {
   finishLoads(): void {
     this.held.splice(0).forEach((resolve) => resolve());
   }
+}
+
+// Reports a load start as the engine does, and lets every wait in its handling finish.
+export async function startLoad(engine: FakeEngine, url: string | null): Promise<void> {
+  await act(async () => {
+    await engine.props.onLoadStart?.(url);
+  });
+}
+
+// Reports load progress (0 to 100) as the engine does.
+export async function report(engine: FakeEngine, percent: number): Promise<void> {
+  await act(async () => {
+    await engine.props.onProgress?.(percent);
+  });
 }
 
 export const fakeEngines = {

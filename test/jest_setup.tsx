@@ -48,8 +48,8 @@ jest.mock('react-native-webview', () => {
 });
 
 // app.config.ts is not evaluated under Jest; give the app the settings a
-// development build would carry. Tests that run their own site give its origin
-// through test/test_app_config.ts.
+// development build would carry. A test file that runs its own site gives the
+// app its origin through test/demo_site.ts.
 jest.mock('expo-constants', () => {
   const actual = jest.requireActual('expo-constants');
   const Constants = actual.default;
@@ -63,6 +63,8 @@ jest.mock('expo-constants', () => {
   };
   return { ...actual, __esModule: true, default: { ...Constants, expoConfig } };
 });
+
+jest.mock('../src/config', () => jest.requireActual('./test_app_config').testAppConfig());
 
 // Its native module is missing under Jest and importing it throws; tests play
 // audio through the audio player seam's fake.

@@ -1,7 +1,6 @@
-import path from 'node:path';
-
 import type { ExpoConfig } from 'expo/config';
 import type { AndroidManifest, ExportedConfig } from 'expo/config-plugins';
+import path from 'node:path';
 
 import appConfig from '../app.config';
 import { withLaunchUrlsSuppressed } from '../plugins/with_launch_urls_suppressed';

@@ -1,14 +1,21 @@
 import type { AppSettings } from '../src/config';
 
-// The app's settings for a test that runs its own site on 127.0.0.1, whose
-// port is known only once the server listens. Used from a `jest.mock` factory
-// of the config module: the settings stay frozen, and the site origin is read
-// from the test's server when the app asks for it.
-export function testAppConfig(siteOrigin: () => string): { appConfig: AppSettings } {
+// The site the app talks to in the running test file: the development build's
+// origin, until the file runs a site of its own (test/demo_site.ts).
+let siteOrigin: string | null = null;
+
+export function setTestSiteOrigin(origin: string | null): void {
+  siteOrigin = origin;
+}
+
+// The app's settings under Jest, given by the one config mock of the Jest
+// setup. The settings stay frozen; the site origin is read when the app asks
+// for it, as a test's server knows its port only once it listens.
+export function testAppConfig(): { appConfig: AppSettings } {
   const actual: { appConfig: AppSettings } = jest.requireActual('../src/config');
   const appConfig = Object.freeze({
     get siteOrigin() {
-      return siteOrigin();
+      return siteOrigin ?? actual.appConfig.siteOrigin;
     },
     oneSignalAppId: actual.appConfig.oneSignalAppId,
     logToConsole: actual.appConfig.logToConsole,

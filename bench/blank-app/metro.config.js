@@ -1,5 +1,5 @@
-const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
+const path = require('node:path');
 
 // The blank app has no node_modules of its own: it is built with the
 // project's, so both use the very same library versions.

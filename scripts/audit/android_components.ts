@@ -1,5 +1,5 @@
-import type { LibraryManifest } from './android_permissions';
 import type { AndroidManifest, Component, IntentFilter } from './android_manifest';
+import type { LibraryManifest } from './android_permissions';
 import { check, type Check } from './check';
 
 // The schemes the app's links may use: its own scheme (the app config's `scheme`) and https for

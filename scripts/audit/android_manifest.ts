@@ -1,8 +1,8 @@
 import { XML } from 'expo/config-plugins';
 
+import { check, type Check } from './check';
 import { SUPPRESS_LAUNCH_URLS_META_DATA } from '../../plugins/with_launch_urls_suppressed';
 import { SITE_ORIGIN_META_DATA } from '../../plugins/with_site_origin_meta_data';
-import { check, type Check } from './check';
 
 export type IntentFilter = {
   actions: string[];

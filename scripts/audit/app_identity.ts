@@ -1,8 +1,7 @@
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
-import path from 'node:path';
-
 import plist, { type PlistValue } from '@expo/plist';
 import { XML } from 'expo/config-plugins';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
 
 import { check, type Check } from './check';
 

@@ -1,5 +1,5 @@
-import { SITE_ORIGIN_META_DATA } from '../../plugins/with_site_origin_meta_data';
 import { check, type Check } from './check';
+import { SITE_ORIGIN_META_DATA } from '../../plugins/with_site_origin_meta_data';
 
 // The text of a Java method's body, braces included, found by counting braces outside string
 // literals and comments; null when the method is not there.

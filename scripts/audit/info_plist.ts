@@ -1,7 +1,7 @@
 import plist, { type PlistObject, type PlistValue } from '@expo/plist';
 
-import { SITE_ORIGIN_INFO_PLIST_KEY } from '../../plugins/with_site_origin_meta_data';
 import { check, type Check } from './check';
+import { SITE_ORIGIN_INFO_PLIST_KEY } from '../../plugins/with_site_origin_meta_data';
 
 function dictionary(value: PlistValue | undefined): PlistObject | null {
   return typeof value === 'object' &&

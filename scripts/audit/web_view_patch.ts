@@ -1,6 +1,6 @@
-import { SITE_ORIGIN_INFO_PLIST_KEY } from '../../plugins/with_site_origin_meta_data';
-import { methodBody } from './chrome_client';
 import { check, type Check } from './check';
+import { methodBody } from './chrome_client';
+import { SITE_ORIGIN_INFO_PLIST_KEY } from '../../plugins/with_site_origin_meta_data';
 
 // The patched sources of react-native-webview the audit reads, by their path in the package;
 // null where a file is missing.

@@ -1,10 +1,3 @@
-import { appLinkHost, readAppId } from '../../app.config';
-import {
-  APPLE_ASSOCIATION_PATH,
-  ASSET_LINKS_PATH,
-  readFingerprints,
-  readTeamId,
-} from '../site_association/files';
 import {
   describeAnswer,
   type Finding,
@@ -14,6 +7,13 @@ import {
   unanswered,
 } from './findings';
 import { type Answer, probe } from './probe';
+import { appLinkHost, readAppId } from '../../app.config';
+import {
+  APPLE_ASSOCIATION_PATH,
+  ASSET_LINKS_PATH,
+  readFingerprints,
+  readTeamId,
+} from '../site_association/files';
 
 // The association files, as the phones fetch them to verify that the site's
 // links may open the app: over https, answered directly, JSON.

@@ -14,6 +14,7 @@ import { MOBILE_HEADER, TAB_PATHS } from '../../src/lib/site_pages';
 import { Comment } from '../../src/models/comment';
 import { ReplyComment } from '../../src/models/reply';
 import { VideoData } from '../../src/models/video';
+import { type AppToFind, checkAssociationFiles } from './association';
 import {
   describeAnswer,
   type Finding,
@@ -25,7 +26,6 @@ import {
   timed,
   unanswered,
 } from './findings';
-import { type AppToFind, checkAssociationFiles } from './association';
 import { type Answer, probe } from './probe';
 import { recordProblems } from './record_problems';
 

@@ -1,4 +1,4 @@
-import { Charset, CharsetDecodingError, charsetOfContentType, decodeBody } from './charset';
+import { type Charset, CharsetDecodingError, charsetOfContentType, decodeBody } from './charset';
 
 const bytes = (...values: number[]) => Uint8Array.from(values);
 const utf8 = (text: string) => new TextEncoder().encode(text);

@@ -1,6 +1,6 @@
 import {
   barPath,
-  BarLayout,
+  type BarLayout,
   CIRCLE_RADIUS,
   itemCenter,
   NOTCH_HALF_WIDTH,

@@ -1,5 +1,3 @@
-import type { VideoData } from '../models/video';
-
 // The author shown for a comment or reply that carries no name.
 export const DEFAULT_AUTHOR = 'Student';
 
@@ -19,7 +17,13 @@ export type DiscussionRow =
       readonly last: boolean;
     };
 
-type DiscussionRecord = Pick<VideoData, 'comments' | 'name' | 'replies'>;
+// The parts of a lesson record that make its discussion: the root comment with
+// its author, and the replies under it.
+type DiscussionRecord = {
+  readonly comments: string;
+  readonly name: string | null;
+  readonly replies: readonly { readonly comment: string | null; readonly name: string | null }[];
+};
 
 // The discussion tree, one row per entry: the root comment, then its replies
 // in the site's order. Rows let a long discussion cost only what is on screen.

@@ -2,7 +2,7 @@
 // that the record readers make on each value they take from it.
 import { isLosslessNumber, parse, stringify } from 'lossless-json';
 
-import { DateTime, DateTimeFormatError, parseDateTime } from './date_time';
+import { type DateTime, DateTimeFormatError, parseDateTime } from './date_time';
 import type { JsonObject, JsonValue } from './json_value';
 import { parseNativelyExact } from './native_exact_json';
 

@@ -1,4 +1,4 @@
-import { DateTime, formatUtcIso, toUtc } from '../lib/date_time';
+import { type DateTime, formatUtcIso, toUtc } from '../lib/date_time';
 import { FieldReader, toJsonText } from '../lib/json_fields';
 
 export type CommentJson = {

@@ -1,20 +1,14 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useState } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { createNavigationContainerRef } from '@react-navigation/native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { fakeConnectivity } from '../../test/fake_connectivity';
 import { fakeEngines } from '../../test/fake_web_view_engine';
-import { TEST_METRICS } from '../../test/render_in_app';
+import { LessonStandIn, renderInApp, shownTab, TestStack } from '../../test/render_in_app';
 import { externalBrowser } from '../platform/external_browser';
 import { incomingLinks, type IncomingLink } from '../platform/incoming_links';
-import { MainProvider, MainProviderScope } from '../provider/main_provider';
-import { ScreenUtilScope } from '../provider/screen_util_scope';
 import { MainScreen } from '../screens/main_screen';
-import { HomePageRequestsScope, PageRequests } from './page_requests';
-import type { RootStackParamList, ScreenProps } from './routes';
+import { PageRequests } from './page_requests';
+import type { RootStackParamList } from './routes';
 import { lessonCodeOfPath, useIncomingLinks } from './use_incoming_links';
 
 jest.mock('../platform/web_view_engine', () => ({
@@ -24,7 +18,6 @@ jest.mock('../platform/web_view_engine', () => ({
 // The site origin the test setup gives the app.
 const SITE = 'http://127.0.0.1:8484';
 const MOBILE = { isMobile: '1' };
-const TAB_KEYS = ['home', 'categories', 'blogs', 'profile'];
 
 describe('lessonCodeOfPath', () => {
   it.each([
@@ -39,40 +32,11 @@ describe('lessonCodeOfPath', () => {
   });
 });
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
 const appNavigation = createNavigationContainerRef<RootStackParamList>();
-
-function Lesson({ route }: ScreenProps<'YouTubeScreen'>) {
-  return <Text>Lesson {route.params.videoCode}</Text>;
-}
 
 function IncomingLinks() {
   useIncomingLinks(appNavigation);
   return null;
-}
-
-// As in the app: links are listened to from the splash on, which stands
-// outside the navigator; the navigator opens on the tabs at the hand-over.
-function App({ onSplash }: { onSplash: boolean }) {
-  const [homePages] = useState(() => new PageRequests());
-  const [handedOver, setHandedOver] = useState(!onSplash);
-  return (
-    <HomePageRequestsScope value={homePages}>
-      <IncomingLinks />
-      {handedOver ? (
-        <NavigationContainer ref={appNavigation}>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="MainScreen" component={MainScreen} />
-            <Stack.Screen name="YouTubeScreen" component={Lesson} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      ) : (
-        <Pressable onPress={() => setHandedOver(true)}>
-          <Text>Splash</Text>
-        </Pressable>
-      )}
-    </HomePageRequestsScope>
-  );
 }
 
 // The link seam's fake: the test hands links to the app as the system would.
@@ -94,15 +58,12 @@ async function renderApp({ onSplash = false } = {}) {
   const monitor = fakeConnectivity();
   const links = fakeLinks();
   const outside = jest.spyOn(externalBrowser, 'open').mockImplementation(() => undefined);
-  const result = render(
-    <SafeAreaProvider initialMetrics={TEST_METRICS}>
-      <MainProviderScope value={new MainProvider()}>
-        <ScreenUtilScope>
-          <App onSplash={onSplash} />
-        </ScreenUtilScope>
-      </MainProviderScope>
-    </SafeAreaProvider>,
-  );
+  const result = renderInApp(<TestStack screens={{ MainScreen, YouTubeScreen: LessonStandIn }} />, {
+    navigation: appNavigation,
+    homePageRequests: new PageRequests(),
+    splashFirst: onSplash,
+    outsideNavigator: <IncomingLinks />,
+  });
   monitor.answerCheck('wifi');
   await act(async () => {});
   return { ...result, links, outside };
@@ -122,13 +83,6 @@ const homeLoads = () =>
     .live()
     .filter((engine) => !engine.props.hidden)[0]
     ?.calls.filter(([name]) => name === 'loadUrl') ?? [];
-
-function shownTab(): string | undefined {
-  return TAB_KEYS.find((key) => {
-    const page = screen.getByTestId(`tab-page-${key}`, { includeHiddenElements: true });
-    return StyleSheet.flatten(page.props.style).opacity === 1;
-  });
-}
 
 const url = (text: string): IncomingLink => ({ kind: 'url', url: text });
 const appPath = (path: string): IncomingLink => ({ kind: 'appPath', path });

@@ -1,20 +1,14 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useState } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { createNavigationContainerRef } from '@react-navigation/native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { fakeConnectivity } from '../../test/fake_connectivity';
 import { fakePush } from '../../test/fake_push';
 import { fakeEngines } from '../../test/fake_web_view_engine';
-import { TEST_METRICS } from '../../test/render_in_app';
+import { LessonStandIn, renderInApp, shownTab, TestStack } from '../../test/render_in_app';
 import { externalBrowser } from '../platform/external_browser';
-import { MainProvider, MainProviderScope } from '../provider/main_provider';
-import { ScreenUtilScope } from '../provider/screen_util_scope';
-import { HomePageRequestsScope, PageRequests } from './page_requests';
 import { MainScreen } from '../screens/main_screen';
-import type { RootStackParamList, ScreenProps } from './routes';
+import { PageRequests } from './page_requests';
+import type { RootStackParamList } from './routes';
 import { useNotificationLinks } from './use_notification_links';
 
 jest.mock('../platform/web_view_engine', () => ({
@@ -24,57 +18,24 @@ jest.mock('../platform/web_view_engine', () => ({
 // The site origin the test setup gives the app.
 const SITE = 'http://127.0.0.1:8484';
 const MOBILE = { isMobile: '1' };
-const TAB_KEYS = ['home', 'categories', 'blogs', 'profile'];
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
 const appNavigation = createNavigationContainerRef<RootStackParamList>();
-
-function Lesson({ route }: ScreenProps<'YouTubeScreen'>) {
-  return <Text>Lesson {route.params.videoCode}</Text>;
-}
 
 function NotificationLinks() {
   useNotificationLinks(appNavigation);
   return null;
 }
 
-// As in the app: notifications are listened to from the splash on, which
-// stands outside the navigator; the navigator opens on the tabs at the hand-over.
-function App({ onSplash }: { onSplash: boolean }) {
-  const [homePages] = useState(() => new PageRequests());
-  const [handedOver, setHandedOver] = useState(!onSplash);
-  return (
-    <HomePageRequestsScope value={homePages}>
-      <NotificationLinks />
-      {handedOver ? (
-        <NavigationContainer ref={appNavigation}>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="MainScreen" component={MainScreen} />
-            <Stack.Screen name="YouTubeScreen" component={Lesson} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      ) : (
-        <Pressable onPress={() => setHandedOver(true)}>
-          <Text>Splash</Text>
-        </Pressable>
-      )}
-    </HomePageRequestsScope>
-  );
-}
-
 async function renderApp({ onSplash = false } = {}) {
   const monitor = fakeConnectivity();
   const notifications = fakePush();
   const outside = jest.spyOn(externalBrowser, 'open').mockImplementation(() => undefined);
-  const result = render(
-    <SafeAreaProvider initialMetrics={TEST_METRICS}>
-      <MainProviderScope value={new MainProvider()}>
-        <ScreenUtilScope>
-          <App onSplash={onSplash} />
-        </ScreenUtilScope>
-      </MainProviderScope>
-    </SafeAreaProvider>,
-  );
+  const result = renderInApp(<TestStack screens={{ MainScreen, YouTubeScreen: LessonStandIn }} />, {
+    navigation: appNavigation,
+    homePageRequests: new PageRequests(),
+    splashFirst: onSplash,
+    outsideNavigator: <NotificationLinks />,
+  });
   monitor.answerCheck('wifi');
   await act(async () => {});
   return {
@@ -99,13 +60,6 @@ const homeLoads = () =>
     .live()
     .filter((engine) => !engine.props.hidden)[0]
     ?.calls.filter(([name]) => name === 'loadUrl') ?? [];
-
-function shownTab(): string | undefined {
-  return TAB_KEYS.find((key) => {
-    const page = screen.getByTestId(`tab-page-${key}`, { includeHiddenElements: true });
-    return StyleSheet.flatten(page.props.style).opacity === 1;
-  });
-}
 
 beforeEach(() => fakeEngines.reset());
 afterEach(() => jest.restoreAllMocks());

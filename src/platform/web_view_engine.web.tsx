@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
 
-import { expectHeaders } from './web_frame/header_worker';
 import { watchDocument } from './web_frame/frame_document';
+import { expectHeaders } from './web_frame/header_worker';
 import type {
   RequestHeaders,
   WebViewController,

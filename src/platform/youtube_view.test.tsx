@@ -5,12 +5,6 @@ import { HOSTILE_VIDEO_TEXTS } from '../../test/hostile_video_texts';
 import { YoutubePlayerController } from '../widgets/youtube_player_controller';
 import { YoutubeView } from './youtube_view';
 
-jest.mock('../config', () =>
-  jest
-    .requireActual('../../test/test_app_config')
-    .testAppConfig(() => 'https://courses.example.com'),
-);
-
 // The library's own page, as react-native-youtube-iframe writes it, reaches
 // the web view (a plain view under Jest) with the settings it was given.
 describe('YoutubeView', () => {
@@ -18,6 +12,7 @@ describe('YoutubeView', () => {
     render(
       <YoutubeView
         videoId="M7lc1UVf-VE"
+        siteOrigin="https://courses.example.com"
         startAt={42.7}
         width={360}
         height={202.5}
@@ -47,6 +42,7 @@ describe('YoutubeView', () => {
     render(
       <YoutubeView
         videoId="M7lc1UVf-VE"
+        siteOrigin="https://courses.example.com"
         startAt={0}
         width={360}
         height={202.5}
@@ -72,6 +68,7 @@ describe('YoutubeView', () => {
     const view = render(
       <YoutubeView
         videoId={videoId}
+        siteOrigin="https://courses.example.com"
         startAt={startAt}
         width={360}
         height={202.5}

@@ -1,11 +1,12 @@
 import { forwardRef, useImperativeHandle, useRef } from 'react';
 import YoutubeIframe, { type YoutubeIframeRef } from 'react-native-youtube-iframe';
 
-import { appConfig } from '../config';
 import { MEDIA_CAPTURE_DENIED } from './native_web_view/media_capture';
 
 export type YoutubeViewProps = {
   videoId: string;
+  // The course site's origin: the base of the player page.
+  siteOrigin: string;
   // Seconds; read once, when the player is made.
   startAt: number;
   width: number;
@@ -55,7 +56,7 @@ function wholeSeconds(seconds: number): number {
 // `videoId` must be letters, digits, "-" and "_" only (the controller sees to
 // it): the library writes it into a script of the page.
 export const YoutubeView = forwardRef<YoutubeViewHandle, YoutubeViewProps>(function YoutubeView(
-  { videoId, startAt, width, height, playing, onPlayingChange },
+  { videoId, siteOrigin, startAt, width, height, playing, onPlayingChange },
   ref,
 ) {
   const player = useRef<YoutubeIframeRef>(null);
@@ -85,7 +86,7 @@ export const YoutubeView = forwardRef<YoutubeViewHandle, YoutubeViewProps>(funct
       mute={false}
       initialPlayerParams={{ ...PLAYER_PARAMS, start: wholeSeconds(startAt) }}
       useLocalHTML
-      baseUrlOverride={`${appConfig.siteOrigin}/`}
+      baseUrlOverride={`${siteOrigin}/`}
       onChangeState={(state: string) => {
         // Only these say whether the video plays. Buffering keeps what was
         // shown, so a stall does not flash the thumbnail; the unstarted and

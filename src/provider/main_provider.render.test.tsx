@@ -1,24 +1,16 @@
-import {
-  createNavigationContainerRef,
-  DefaultTheme,
-  NavigationContainer,
-} from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, screen } from '@testing-library/react-native';
 import { Circle } from 'react-native-svg';
 
-import { startDemoSite } from '../../demo-site/server';
+import { setUpDemoSite } from '../../test/demo_site';
 import { fakeAudioEngine } from '../../test/fake_audio_engine';
 import { fakeConnectivity } from '../../test/fake_connectivity';
 import { fakeEngines } from '../../test/fake_web_view_engine';
 import { profiled, profiles } from '../../test/profiled';
-import type { RootStackParamList } from '../navigation/routes';
+import { lessonOverTabs, renderInApp, TestStack } from '../../test/render_in_app';
+import { LogoWidget } from '../widgets/logo_widget';
 import { MainScreen } from '../screens/main_screen';
 import { YouTubeScreen } from '../screens/youtube_screen';
-import { LogoWidget } from '../widgets/logo_widget';
-import { MainProvider, MainProviderScope } from './main_provider';
-import { ScreenUtilScope } from './screen_util_scope';
+import { MainProvider } from './main_provider';
 
 jest.mock('../platform/web_view_engine', () => ({
   WebViewEngine: jest.requireActual('../../test/fake_web_view_engine').FakeWebViewEngine,
@@ -38,20 +30,8 @@ jest.mock('../widgets/site_web_view/progress_ring', () => {
   return { ProgressRing: profiled(ProgressRing, 'progress-ring') };
 });
 
-type DemoSite = Awaited<ReturnType<typeof startDemoSite>>;
-
-let demo: DemoSite;
 // The app's site is this test's demo site.
-let mockSiteOrigin = '';
-jest.mock('../config', () =>
-  jest.requireActual('../../test/test_app_config').testAppConfig(() => mockSiteOrigin),
-);
-
-beforeAll(async () => {
-  demo = await startDemoSite({ port: 0 });
-  mockSiteOrigin = demo.origin;
-});
-afterAll(() => demo.close());
+setUpDemoSite();
 
 beforeEach(() => {
   fakeEngines.reset();
@@ -60,7 +40,6 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
 const ProfiledMainScreen = profiled(MainScreen, 'main-screen');
 const ProfiledYouTubeScreen = profiled(YouTubeScreen, 'lesson-screen');
 const ProfiledLogo = profiled(LogoWidget, 'logo');
@@ -69,29 +48,14 @@ const ProfiledLogo = profiled(LogoWidget, 'logo');
 // its color once.
 async function renderListeners(provider: MainProvider) {
   const monitor = fakeConnectivity();
-  render(
-    <SafeAreaProvider>
-      <MainProviderScope value={provider}>
-        <ScreenUtilScope>
-          <NavigationContainer
-            ref={createNavigationContainerRef<RootStackParamList>()}
-            theme={DefaultTheme}
-            initialState={{
-              routes: [
-                { name: 'MainScreen' },
-                { name: 'YouTubeScreen', params: { videoCode: 'full' } },
-              ],
-            }}
-          >
-            <Stack.Navigator screenOptions={{ headerShown: false }}>
-              <Stack.Screen name="MainScreen" component={ProfiledMainScreen} />
-              <Stack.Screen name="YouTubeScreen" component={ProfiledYouTubeScreen} />
-            </Stack.Navigator>
-          </NavigationContainer>
-          <ProfiledLogo logoKey="changedColor" />
-        </ScreenUtilScope>
-      </MainProviderScope>
-    </SafeAreaProvider>,
+  renderInApp(
+    <>
+      <TestStack
+        screens={{ MainScreen: ProfiledMainScreen, YouTubeScreen: ProfiledYouTubeScreen }}
+      />
+      <ProfiledLogo logoKey="changedColor" />
+    </>,
+    { mainProvider: provider, initialState: lessonOverTabs('full') },
   );
   monitor.answerCheck('wifi');
   await screen.findByTestId('youtube-player', {}, { timeout: 5_000 });

@@ -5,8 +5,8 @@ import { fakeBackKey } from '../../test/fake_back_key';
 import { fakeConnectivity } from '../../test/fake_connectivity';
 import { fakePush } from '../../test/fake_push';
 import { fakeEngines } from '../../test/fake_web_view_engine';
-import { MyApp } from '../main';
 import { incomingLinks, type IncomingLink } from '../platform/incoming_links';
+import { MyApp } from '../main';
 // Required once here, so that the time Jest takes to transform the tab shell
 // is not counted against a test: the frame still waits for the splash's fetch.
 import './tab_shell';

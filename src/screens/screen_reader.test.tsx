@@ -1,19 +1,13 @@
-import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { AccessibilityInfo, Platform, Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { AccessibilityInfo, Platform } from 'react-native';
 
-import { startDemoSite } from '../../demo-site/server';
+import { setUpDemoSite } from '../../test/demo_site';
 import { fakeAudioEngine } from '../../test/fake_audio_engine';
 import { fakeConnectivity } from '../../test/fake_connectivity';
 import { fakeEngines } from '../../test/fake_web_view_engine';
 import { fakePlayer } from '../../test/fake_youtube_view';
-import { renderInApp } from '../../test/render_in_app';
-import { MainProvider, MainProviderScope } from '../provider/main_provider';
-import { ScreenUtilScope } from '../provider/screen_util_scope';
+import { lessonOverTabs, renderInApp, TabsStandIn, TestStack } from '../../test/render_in_app';
 import { MainScreen } from './main_screen';
-import type { RootStackParamList } from '../navigation/routes';
 import { ImageViwer, YouTubeScreen } from './youtube_screen';
 
 const OFFLINE_MESSAGE = 'هێڵی ئینتەرنێتەکەت کێشەی تێدایە';
@@ -25,23 +19,10 @@ jest.mock('../platform/youtube_view', () => ({
   YoutubeView: jest.requireActual('../../test/fake_youtube_view').FakeYoutubeView,
 }));
 
-type DemoSite = Awaited<ReturnType<typeof startDemoSite>>;
-
-const Stack = createNativeStackNavigator<RootStackParamList>();
 const WIFI_OFF_GLYPH = String.fromCodePoint(0xe648);
 
-let demo: DemoSite;
 // The app's site is this test's demo site.
-let mockSiteOrigin = '';
-jest.mock('../config', () =>
-  jest.requireActual('../../test/test_app_config').testAppConfig(() => mockSiteOrigin),
-);
-
-beforeAll(async () => {
-  demo = await startDemoSite({ port: 0 });
-  mockSiteOrigin = demo.origin;
-});
-afterAll(() => demo.close());
+const demo = setUpDemoSite();
 
 beforeEach(() => {
   demo.site.reset();
@@ -50,36 +31,11 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-function Tabs() {
-  return <Text>The tabs</Text>;
-}
-
 // The lesson over the tabs, as a lesson link opens it, with its gallery.
 async function openLesson(videoCode: string) {
-  render(
-    <SafeAreaProvider>
-      <MainProviderScope value={new MainProvider()}>
-        <ScreenUtilScope>
-          <NavigationContainer
-            theme={DefaultTheme}
-            initialState={{
-              routes: [{ name: 'MainScreen' }, { name: 'YouTubeScreen', params: { videoCode } }],
-            }}
-          >
-            <Stack.Navigator screenOptions={{ headerShown: false }}>
-              <Stack.Screen name="MainScreen" component={Tabs} />
-              <Stack.Screen name="YouTubeScreen" component={YouTubeScreen} />
-              <Stack.Screen
-                name="ImageViwer"
-                component={ImageViwer}
-                options={{ presentation: 'transparentModal', animation: 'none' }}
-              />
-            </Stack.Navigator>
-          </NavigationContainer>
-        </ScreenUtilScope>
-      </MainProviderScope>
-    </SafeAreaProvider>,
-  );
+  renderInApp(<TestStack screens={{ MainScreen: TabsStandIn, YouTubeScreen, ImageViwer }} />, {
+    initialState: lessonOverTabs(videoCode),
+  });
   await screen.findByTestId('youtube-player', {}, { timeout: 5_000 });
 }
 

@@ -1,31 +1,19 @@
 import { DefaultTheme } from '@react-navigation/native';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { startDemoSite } from '../../demo-site/server';
+import { setUpDemoSite } from '../../test/demo_site';
 import { fakeConnectivity } from '../../test/fake_connectivity';
+import { renderInApp } from '../../test/render_in_app';
 import { FALLBACK_COLOR } from '../lib/color';
-import { HandOverScope } from '../navigation/hand_over';
-import { MainProvider, MainProviderScope } from '../provider/main_provider';
-import { ScreenUtilScope } from '../provider/screen_util_scope';
 import { API } from '../services/api';
+import { MainProvider } from '../provider/main_provider';
+import { HandOverScope } from '../navigation/hand_over';
 import { getColor, SplashScreen } from './splash_screen';
 
-type DemoSite = Awaited<ReturnType<typeof startDemoSite>>;
-
-let demo: DemoSite;
 // The app's site is this test's demo site.
-let mockSiteOrigin = '';
-jest.mock('../config', () =>
-  jest.requireActual('../../test/test_app_config').testAppConfig(() => mockSiteOrigin),
-);
-
-beforeAll(async () => {
-  demo = await startDemoSite({ port: 0 });
-  mockSiteOrigin = demo.origin;
-});
-afterAll(() => demo.close());
+const demo = setUpDemoSite();
 beforeEach(() => demo.site.reset());
 afterEach(() => {
   jest.useRealTimers();
@@ -127,15 +115,8 @@ function SplashThenMainScreen() {
   );
 }
 
-function renderSplash(mainProvider = new MainProvider()) {
-  const result = render(
-    <MainProviderScope value={mainProvider}>
-      <ScreenUtilScope>
-        <SplashThenMainScreen />
-      </ScreenUtilScope>
-    </MainProviderScope>,
-  );
-  return { ...result, mainProvider };
+function renderSplash(mainProvider?: MainProvider) {
+  return renderInApp(<SplashThenMainScreen />, { mainProvider });
 }
 
 describe('SplashScreen', () => {

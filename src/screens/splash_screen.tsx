@@ -5,11 +5,11 @@ import { FALLBACK_COLOR, PAGE_BACKGROUND, parseSiteColor, WHITE } from '../lib/c
 import { isOffline } from '../lib/connectivity_result';
 import { connectivity } from '../platform/connectivity';
 import { log } from '../platform/logger';
-import { useMainProvider } from '../provider/main_provider';
 import { API } from '../services/api';
+import { useMainProvider } from '../provider/main_provider';
+import { useHandOver } from '../navigation/hand_over';
 import { CrossFadeSwitcher } from '../widgets/cross_fade_switcher';
 import { LogoWidget } from '../widgets/logo_widget';
-import { useHandOver } from '../navigation/hand_over';
 import { loadTabShell } from './lazy_tab_shell';
 
 // A site that never answers must not keep the app on the splash.

@@ -1,7 +1,7 @@
 import { lazy, Suspense } from 'react';
 
-import { LessonScreenLoading } from './lesson/lesson_screen_loading';
 import type { ScreenProps } from '../navigation/routes';
+import { LessonScreenLoading } from './lesson/lesson_screen_loading';
 
 // The lesson screen and its gallery weigh more than the rest of the app put
 // together (player, audio, images, discussion), and most visits never open a

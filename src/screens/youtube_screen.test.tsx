@@ -1,48 +1,29 @@
-import {
-  createNavigationContainerRef,
-  DefaultTheme,
-  NavigationContainer,
-} from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { FlatList, Keyboard, Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { createNavigationContainerRef } from '@react-navigation/native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { FlatList, Keyboard } from 'react-native';
 
-import { startDemoSite } from '../../demo-site/server';
+import { setUpDemoSite } from '../../test/demo_site';
 import { fakeAudioEngine } from '../../test/fake_audio_engine';
+import { fakeBackKey } from '../../test/fake_back_key';
 import { fakeConnectivity } from '../../test/fake_connectivity';
 import { fakePlayer } from '../../test/fake_youtube_view';
-import { backKey } from '../platform/back_key';
+import { lessonOverTabs, renderInApp, TabsStandIn, TestStack } from '../../test/render_in_app';
 import { orientation } from '../platform/orientation';
-import { MainProvider, MainProviderScope } from '../provider/main_provider';
-import { ScreenUtilScope } from '../provider/screen_util_scope';
 import { closeErrorDialog, currentErrorDialog } from '../services/error_dialog';
-import { ErrorDialogHost } from '../widgets/error_dialog_host';
+import { MainProvider } from '../provider/main_provider';
 import type { RootStackParamList } from '../navigation/routes';
+import { ErrorDialogHost } from '../widgets/error_dialog_host';
 import { YouTubeScreen } from './youtube_screen';
 
 jest.mock('../platform/youtube_view', () => ({
   YoutubeView: jest.requireActual('../../test/fake_youtube_view').FakeYoutubeView,
 }));
 
-type DemoSite = Awaited<ReturnType<typeof startDemoSite>>;
-
 const LESSON_PATH = '/api/course/get/video/link/';
 const FULL_ROOT_ID = '9007199254740993';
-const Stack = createNativeStackNavigator<RootStackParamList>();
 
-let demo: DemoSite;
 // The app's site is this test's demo site.
-let mockSiteOrigin = '';
-jest.mock('../config', () =>
-  jest.requireActual('../../test/test_app_config').testAppConfig(() => mockSiteOrigin),
-);
-
-beforeAll(async () => {
-  demo = await startDemoSite({ port: 0 });
-  mockSiteOrigin = demo.origin;
-});
-afterAll(() => demo.close());
+const demo = setUpDemoSite();
 
 let locks: string[];
 
@@ -68,35 +49,17 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-function Tabs() {
-  return <Text>The tabs</Text>;
-}
-
 // The lesson pushed over the tabs, as a lesson link opens it.
 function openLesson(videoCode: string) {
   const navigation = createNavigationContainerRef<RootStackParamList>();
   const provider = new MainProvider();
   provider.setColor(0xff6a1b9a);
-  render(
-    <SafeAreaProvider>
-      <MainProviderScope value={provider}>
-        <ScreenUtilScope>
-          <NavigationContainer
-            ref={navigation}
-            theme={DefaultTheme}
-            initialState={{
-              routes: [{ name: 'MainScreen' }, { name: 'YouTubeScreen', params: { videoCode } }],
-            }}
-          >
-            <Stack.Navigator screenOptions={{ headerShown: false }}>
-              <Stack.Screen name="MainScreen" component={Tabs} />
-              <Stack.Screen name="YouTubeScreen" component={YouTubeScreen} />
-            </Stack.Navigator>
-            <ErrorDialogHost />
-          </NavigationContainer>
-        </ScreenUtilScope>
-      </MainProviderScope>
-    </SafeAreaProvider>,
+  renderInApp(
+    <>
+      <TestStack screens={{ MainScreen: TabsStandIn, YouTubeScreen }} />
+      <ErrorDialogHost />
+    </>,
+    { mainProvider: provider, navigation, initialState: lessonOverTabs(videoCode) },
   );
   return navigation;
 }
@@ -328,16 +291,12 @@ describe('the back action', () => {
   });
 
   it('closes the screen on the back key, the browser back of the preview', async () => {
-    const handlers: (() => boolean)[] = [];
-    jest.spyOn(backKey, 'onBack').mockImplementation((handler) => {
-      handlers.push(handler);
-      return () => handlers.splice(handlers.indexOf(handler), 1);
-    });
+    const backKeys = fakeBackKey();
     const navigation = openLesson('full');
     await loaded();
-    await act(async () => expect(handlers[handlers.length - 1]?.()).toBe(true));
+    await act(async () => expect(backKeys.latest()?.()).toBe(true));
     expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual(['MainScreen']);
-    expect(handlers).toEqual([]);
+    expect(backKeys.handlers).toEqual([]);
   });
 
   it('only closes while loading, in landscape too', async () => {

@@ -11,16 +11,16 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { lessonTheme, type LessonTheme } from '../lib/lesson_theme';
 import { useThemeColor } from '../provider/main_provider';
+import type { ScreenProps } from '../navigation/routes';
+import { useBackKey, useBackKeyLayer } from '../navigation/use_back_key';
 import { CircularProgressIndicator } from '../widgets/circular_progress_indicator';
 import { GalleryCloseButton } from '../widgets/gallery_close_button';
 import { ImageGallery } from '../widgets/image_gallery';
 import { LessonAppBar } from '../widgets/lesson_app_bar';
 import { YoutubePlayer } from '../widgets/youtube_player';
-import { LessonColumn } from './lesson/lesson_column';
-import type { ScreenProps } from '../navigation/routes';
-import { useBackKey, useBackKeyLayer } from '../navigation/use_back_key';
-import { useLessonState, type LessonState } from './lesson/use_lesson_state';
 import type { YoutubePlayerController } from '../widgets/youtube_player_controller';
+import { LessonColumn } from './lesson/lesson_column';
+import { useLessonState, type LessonState } from './lesson/use_lesson_state';
 
 type Size = { width: number; height: number };
 

@@ -1,5 +1,6 @@
-import { startDemoSite, type RunningDemoSite } from '../../demo-site/server';
+import { startDemoSite } from '../../demo-site/server';
 import type { RawResponse } from '../../demo-site/site';
+import { setUpDemoSite } from '../../test/demo_site';
 import { Comment } from '../models/comment';
 import { ReplyComment } from '../models/reply';
 import { VideoData } from '../models/video';
@@ -18,22 +19,15 @@ const FULL = { videoId: '101', userId: '42', rootCommentId: '9007199254740993' }
 const onScreen: ScreenContext = { mounted: true, signal: new AbortController().signal };
 const goneScreen: ScreenContext = { mounted: false, signal: new AbortController().signal };
 
-let running: RunningDemoSite;
 // The app's configured site is this test's demo site.
-let mockSiteOrigin = '';
-jest.mock('../config', () =>
-  jest.requireActual('../../test/test_app_config').testAppConfig(() => mockSiteOrigin),
-);
+const running = setUpDemoSite();
 let api: API;
 
-beforeAll(async () => {
-  running = await startDemoSite();
-  mockSiteOrigin = running.origin;
+beforeAll(() => {
   api = new API(running.origin);
 });
 beforeEach(() => running.site.reset());
 afterEach(() => expect(takeDialogs()).toEqual([]));
-afterAll(() => running.close());
 
 // Every dialog put up so far, in order; the queue is empty afterwards.
 function takeDialogs(): string[] {

@@ -13,7 +13,7 @@ import { Comment } from '../models/comment';
 import { ReplyComment } from '../models/reply';
 import { VideoData } from '../models/video';
 import { showErrorDialog } from './error_dialog';
-import { ScreenContext } from './screen_context';
+import type { ScreenContext } from './screen_context';
 
 // The client of the course site's JSON API. Every operation yields its result
 // or null and never throws; all but getColors first show the failure in the

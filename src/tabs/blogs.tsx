@@ -1,6 +1,9 @@
 import { TAB_PATHS } from '../lib/site_pages';
+import { useBackActionSlot } from '../navigation/back_action_slot';
 import { SiteTabPage } from '../widgets/site_web_view/site_tab_page';
 
 export function Blogs() {
-  return <SiteTabPage path={TAB_PATHS.blogs} title="Blogs" />;
+  return (
+    <SiteTabPage path={TAB_PATHS.blogs} title="Blogs" registerBackAction={useBackActionSlot()} />
+  );
 }

@@ -1,6 +1,13 @@
 import { TAB_PATHS } from '../lib/site_pages';
+import { useBackActionSlot } from '../navigation/back_action_slot';
 import { SiteTabPage } from '../widgets/site_web_view/site_tab_page';
 
 export function ProfileWidget() {
-  return <SiteTabPage path={TAB_PATHS.profile} title="Profile" />;
+  return (
+    <SiteTabPage
+      path={TAB_PATHS.profile}
+      title="Profile"
+      registerBackAction={useBackActionSlot()}
+    />
+  );
 }

@@ -1,13 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import {
-  Platform,
-  Pressable,
-  StyleSheet,
-  TextInput,
-  View,
-  type GestureResponderEvent,
-} from 'react-native';
+import { Pressable, StyleSheet, TextInput, View, type GestureResponderEvent } from 'react-native';
 
+import { surfaceLook } from '../platform/surface_look';
 import { StaggeredDotsWave } from './staggered_dots_wave';
 
 type Props = {
@@ -22,9 +16,6 @@ const BUTTON_SIZE = 32;
 
 // Black at 12 %, the toolkit's highlight over white.
 const PRESSED_SHADE = 'rgba(0, 0, 0, 0.12)';
-
-// Android draws its ripple; the other platforms shade the button while it is held.
-const SHADES_WHEN_PRESSED = Platform.OS !== 'android';
 
 // The composer: a one-line field and a send button that is never disabled;
 // while a comment is on its way the button shows the dots wave.
@@ -53,7 +44,10 @@ export function CommentField({ text, onChangeText, isSending, onSend, color }: P
           underlineColorAndroid="transparent"
         />
         <Pressable
-          style={({ pressed }) => [styles.button, pressed && SHADES_WHEN_PRESSED && styles.pressed]}
+          style={({ pressed }) => [
+            styles.button,
+            pressed && surfaceLook.shadesWhenPressed && styles.pressed,
+          ]}
           android_ripple={{ color: PRESSED_SHADE, borderless: true, radius: BUTTON_SIZE / 2 + 4 }}
           onPress={onSend}
           accessibilityRole="button"

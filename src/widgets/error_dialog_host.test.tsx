@@ -1,18 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
-import { backKey } from '../platform/back_key';
+import { fakeBackKey } from '../../test/fake_back_key';
 import { closeErrorDialog, currentErrorDialog, showErrorDialog } from '../services/error_dialog';
 import { ErrorDialogHost } from './error_dialog_host';
 
-// The back key as the platform delivers it, to the handler registered last.
-let backKeyHandlers: (() => boolean)[] = [];
+let backKeys: ReturnType<typeof fakeBackKey>;
 beforeEach(() => {
-  backKeyHandlers = [];
-  jest.spyOn(backKey, 'onBack').mockImplementation((handler) => {
-    backKeyHandlers.push(handler);
-    return () => backKeyHandlers.splice(backKeyHandlers.indexOf(handler), 1);
-  });
+  backKeys = fakeBackKey();
 });
 
 // The queue outlives each test.
@@ -28,8 +23,7 @@ const tapBackdrop = () =>
   fireEvent.press(screen.getByTestId('error-dialog-backdrop', { includeHiddenElements: true }));
 const pressBack = () => fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
 // The preview's browser back, which the modal does not see.
-const pressBackKey = () =>
-  act(() => expect(backKeyHandlers[backKeyHandlers.length - 1]?.()).toBe(true));
+const pressBackKey = () => act(() => expect(backKeys.latest()?.()).toBe(true));
 
 describe('ErrorDialogHost', () => {
   it('shows nothing while there is no failure', () => {
@@ -58,7 +52,7 @@ describe('ErrorDialogHost', () => {
     close();
     expect(screen.queryByTestId('error-dialog')).toBeNull();
     // Closed, it leaves the back key to the screen below.
-    expect(backKeyHandlers).toEqual([]);
+    expect(backKeys.handlers).toEqual([]);
   });
 
   it('stays open on a tap on the card', () => {

@@ -1,13 +1,13 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { backKey } from '../platform/back_key';
 import {
   closeErrorDialog,
   currentErrorDialog,
-  ErrorDialogEntry,
+  type ErrorDialogEntry,
   subscribeErrorDialog,
 } from '../services/error_dialog';
-import { backKey } from '../platform/back_key';
 
 function useErrorDialog(): ErrorDialogEntry | null {
   return useSyncExternalStore(subscribeErrorDialog, currentErrorDialog, currentErrorDialog);

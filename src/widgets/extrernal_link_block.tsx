@@ -1,9 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { linkLaunch } from '../lib/link_launch';
 import { externalBrowser } from '../platform/external_browser';
 import { log } from '../platform/logger';
+import { surfaceLook } from '../platform/surface_look';
 import { BlockTitle } from './block_title';
 
 type Props = {
@@ -12,9 +13,6 @@ type Props = {
   // The screen's width: the link row takes half of it.
   screenWidth: number;
 };
-
-// Android draws its ripple; the other platforms shade the row while it is held.
-const SHADES_WHEN_PRESSED = Platform.OS !== 'android';
 
 // The Material palette's blue, as designed, though it reads at 3.1 to 1 on
 // white, under the 4.5 asked of small text (see the accessibility notes).
@@ -33,7 +31,10 @@ export function ExtrernalLinkBlock({ title, link, screenWidth }: Props) {
         accessibilityHint="Opens outside the app"
         onPress={() => void openLink(link)}
         android_ripple={{ borderless: false }}
-        style={({ pressed }) => [styles.ripple, pressed && SHADES_WHEN_PRESSED && styles.pressed]}
+        style={({ pressed }) => [
+          styles.ripple,
+          pressed && surfaceLook.shadesWhenPressed && styles.pressed,
+        ]}
         testID="external-link"
       >
         <View style={[styles.row, { width: screenWidth / 2 }]}>

@@ -4,8 +4,8 @@ import { useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import { fitScale, initialScale, type Size } from '../lib/gallery_math';
-import { StaggeredDotsWave } from './staggered_dots_wave';
 import type { Zoom } from './gallery_motion';
+import { StaggeredDotsWave } from './staggered_dots_wave';
 
 type Props = {
   path: string;

@@ -1,19 +1,15 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, type ImageLoadEventData } from 'expo-image';
 import { useState } from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { surfaceLook } from '../platform/surface_look';
 import { StaggeredDotsWave } from './staggered_dots_wave';
 
 type Props = { url: string; label: string; onPress(): void };
 
 type Loading =
   { state: 'loading' } | { state: 'loaded'; aspectRatio: number } | { state: 'failed' };
-
-// Android draws outset box shadows from 9 (API 28) on; older phones get the
-// nearest elevation instead, so the box still stands off the page.
-const OLD_ANDROID_SHADOW =
-  Platform.OS === 'android' && Number(Platform.Version) < 28 ? { elevation: 2 } : null;
 
 // Room for the loading wave and the error icon until the image gives its size.
 const PLACEHOLDER_HEIGHT = 120;
@@ -27,7 +23,7 @@ export function RelatedImageItem({ url, label, onPress }: Props) {
   return (
     <View style={styles.inset}>
       <Pressable
-        style={[styles.box, OLD_ANDROID_SHADOW, sized]}
+        style={[styles.box, surfaceLook.shadowFallback, sized]}
         onPress={onPress}
         accessibilityRole="button"
         accessibilityLabel={label}

@@ -3,17 +3,12 @@ import { StyleSheet } from 'react-native';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { fakeBackKey } from '../../test/fake_back_key';
 import { renderLessonImages } from '../../test/render_lesson_images';
-import { backKey } from '../platform/back_key';
 
-// The back key as the platform delivers it, to the handler registered last.
-let backKeyHandlers: (() => boolean)[] = [];
+let backKeys: ReturnType<typeof fakeBackKey>;
 beforeEach(() => {
-  backKeyHandlers = [];
-  jest.spyOn(backKey, 'onBack').mockImplementation((handler) => {
-    backKeyHandlers.push(handler);
-    return () => backKeyHandlers.splice(backKeyHandlers.indexOf(handler), 1);
-  });
+  backKeys = fakeBackKey();
 });
 afterEach(() => jest.restoreAllMocks());
 // The development site the app is built with under Jest.
@@ -98,7 +93,7 @@ describe('the gallery', () => {
 
   it.each([
     ['its button', () => fireEvent.press(screen.getByRole('button', { name: 'Close' }))],
-    ['the back key', () => expect(backKeyHandlers[backKeyHandlers.length - 1]?.()).toBe(true)],
+    ['the back key', () => expect(backKeys.latest()?.()).toBe(true)],
   ])('closes by %s, back to the lesson', async (_case, close) => {
     await renderLessonImages(FOUR);
     await act(async () => {
@@ -128,6 +123,9 @@ const wavesIn = (container: ReactTestInstance) =>
   within(container).queryAllByTestId('image-loading', HIDDEN);
 
 describe('the gallery of a lesson with a hundred images', () => {
+  // A hundred lesson images and their waves take about four seconds to draw
+  // under Jest alone; a busy machine outruns the default five.
+  jest.setTimeout(20_000);
   const HUNDRED = Array.from({ length: 100 }, (_, i) => `images/${i + 1}.png`);
 
   async function openOn(n: number) {

@@ -5,7 +5,11 @@ import { imageUrl } from '../lib/image_url';
 import { BlockTitle } from './block_title';
 import { RelatedImageItem } from './related_image_item';
 
-type Props = { images: readonly string[]; onOpen(index: number): void };
+type Props = {
+  images: readonly string[];
+  // The gallery opens on the image at `index`.
+  onOpen(index: number): void;
+};
 
 // The lesson's images one under the other, laid out at full height so they
 // scroll with the lesson column; a tap opens the gallery on that image.

@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { fakeEngines, type FakeEngine } from '../../test/fake_web_view_engine';
+import { fakeEngines, report } from '../../test/fake_web_view_engine';
 import { profiles } from '../../test/profiled';
 import { renderInApp } from '../../test/render_in_app';
 import { WebView } from './web_view';
@@ -15,12 +15,6 @@ jest.mock('./site_web_view/progress_overlay', () => {
 });
 
 const HOME = 'http://127.0.0.1:8484/';
-
-async function report(engine: FakeEngine, percent: number) {
-  await act(async () => {
-    await engine.props.onProgress?.(percent);
-  });
-}
 
 function overlayValue(): number | null {
   const overlay = screen.queryByTestId('progress-overlay');

@@ -1,10 +1,9 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { fakeEngines, type FakeEngine } from '../../test/fake_web_view_engine';
+import { fakeEngines, report, startLoad, type FakeEngine } from '../../test/fake_web_view_engine';
 import { renderInApp } from '../../test/render_in_app';
 import { externalBrowser } from '../platform/external_browser';
 import { BackActionRegistry } from '../navigation/back_action_registry';
-import { BackActionSlot } from '../navigation/back_action_slot';
 import { WebView } from './web_view';
 
 jest.mock('../platform/web_view_engine', () => ({
@@ -20,24 +19,9 @@ const MOBILE = { isMobile: '1' };
 function renderView() {
   const registry = new BackActionRegistry();
   const result = renderInApp(
-    <BackActionSlot registry={registry} name="home">
-      <WebView url={HOME} />
-    </BackActionSlot>,
+    <WebView url={HOME} registerBackAction={(action) => registry.register('home', action)} />,
   );
   return { ...result, registry, page: fakeEngines.page(), background: fakeEngines.background() };
-}
-
-// Reports a load start and lets every wait in its handling finish.
-async function startLoad(engine: FakeEngine, url: string | null) {
-  await act(async () => {
-    await engine.props.onLoadStart?.(url);
-  });
-}
-
-async function report(engine: FakeEngine, percent: number) {
-  await act(async () => {
-    await engine.props.onProgress?.(percent);
-  });
 }
 
 function overlayValue(): number | null {

@@ -4,9 +4,14 @@ import { StyleSheet, View } from 'react-native';
 import { MOBILE_HEADER } from '../lib/site_pages';
 import { WebViewEngine } from '../platform/web_view_engine';
 import { useScreenUtil } from '../provider/screen_util_scope';
-import { ProgressOverlay } from './site_web_view/progress_overlay';
 import { useStoreValue } from '../provider/use_store_value';
-import { useRequestedPages, useSiteWebView } from './site_web_view/use_site_web_view';
+import { ProgressOverlay } from './site_web_view/progress_overlay';
+import {
+  type RegisterBackAction,
+  type RequestedPages,
+  useRequestedPages,
+  useSiteWebView,
+} from './site_web_view/use_site_web_view';
 
 // Material Design blue.
 const REFRESH_COLOR = '#2196F3';
@@ -20,15 +25,18 @@ const REFRESH_COLOR = '#2196F3';
 export function WebView({
   url,
   title,
-  showsRequestedPages = false,
+  registerBackAction,
+  requestedPages,
 }: {
   url: string;
   // What a screen reader calls the page's view.
   title?: string;
-  showsRequestedPages?: boolean;
+  // A view outside the tab shell takes no back actions.
+  registerBackAction?: RegisterBackAction;
+  requestedPages?: RequestedPages;
 }) {
-  const model = useSiteWebView();
-  useRequestedPages(model, showsRequestedPages);
+  const model = useSiteWebView(registerBackAction);
+  useRequestedPages(model, requestedPages);
   const refreshing = useStoreValue(model.refreshing);
   const { screenHeight } = useScreenUtil();
 

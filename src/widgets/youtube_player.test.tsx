@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { fakePlayer } from '../../test/fake_youtube_view';
+import { MediaFocus } from '../lib/media_focus';
 import { OVERLAY_HIDE_AFTER_MS } from '../lib/player_overlay';
 import { orientation } from '../platform/orientation';
-import { YoutubePlayerController } from './youtube_player_controller';
 import { YoutubePlayer } from './youtube_player';
-import { MediaFocus } from '../lib/media_focus';
+import { YoutubePlayerController } from './youtube_player_controller';
 
 jest.mock('../platform/youtube_view', () => ({
   YoutubeView: jest.requireActual('../../test/fake_youtube_view').FakeYoutubeView,
@@ -46,6 +46,8 @@ describe('the player', () => {
   it('asks to play at once from the start, under the thumbnail until it plays', () => {
     renderPlayer();
     expect(fakePlayer.props).toMatchObject({ videoId: 'M7lc1UVf-VE', playing: true, startAt: 0 });
+    // The player page is based on the site the app is built for (the test setup's).
+    expect(fakePlayer.props?.siteOrigin).toBe('http://127.0.0.1:8484');
     expect(screen.getByTestId('player-thumbnail').props.source).toEqual({
       uri: 'https://img.youtube.com/vi/M7lc1UVf-VE/hqdefault.jpg',
     });

@@ -8,12 +8,13 @@ import {
 } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { appConfig } from '../config';
 import type { MediaFocus } from '../lib/media_focus';
 import { PlayerOverlayModel } from '../lib/player_overlay';
 import { YoutubeView, type YoutubeViewHandle } from '../platform/youtube_view';
-import type { YoutubePlayerController } from './youtube_player_controller';
 import { PlayerControls } from './player_controls';
 import { PlayerProgressBar } from './player_progress_bar';
+import type { YoutubePlayerController } from './youtube_player_controller';
 import type { YoutubePlayerComponent, YoutubePlayerProps } from './youtube_player_types';
 
 const TIME_POLL_MS = 500;
@@ -41,6 +42,7 @@ export const YoutubePlayer = function YoutubePlayer({
       <YoutubeView
         ref={view}
         videoId={controller.videoId}
+        siteOrigin={appConfig.siteOrigin}
         startAt={controller.position}
         width={width}
         height={height}

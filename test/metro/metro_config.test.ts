@@ -4,9 +4,9 @@
 import { rmSync } from 'node:fs';
 import path from 'node:path';
 
+import { LOGO_PNG_BASE64, LOGO_PNG_SIZE } from '../../src/platform/logo_png_base64';
 import { readBuildSettings } from '../../app.config';
 import { writeTestBrand } from '../../scripts/brand_fixture';
-import { LOGO_PNG_BASE64, LOGO_PNG_SIZE } from '../../src/platform/logo_png_base64';
 
 const PROJECT = path.resolve(__dirname, '..', '..');
 // Metro loads its config as plain CommonJS, which TypeScript has no types for.

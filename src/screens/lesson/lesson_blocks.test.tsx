@@ -1,15 +1,14 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { setUpSiteOrigin } from '../../../test/demo_site';
 import { fakeAudioEngine } from '../../../test/fake_audio_engine';
 import { lessonTheme } from '../../lib/lesson_theme';
+import { MediaFocus } from '../../lib/media_focus';
 import { VideoData, type VideoDataFields } from '../../models/video';
 import { LessonBlocks } from './lesson_blocks';
-import { MediaFocus } from '../../lib/media_focus';
 
-jest.mock('../../config', () =>
-  jest.requireActual('../../../test/test_app_config').testAppConfig(() => 'https://site.example'),
-);
+setUpSiteOrigin('https://site.example');
 
 const THEME = lessonTheme(0xff1e88e5);
 const LINK = 'https://example.com/reading/lesson-notes';

@@ -1,15 +1,10 @@
-import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { startDemoSite } from '../../../demo-site/server';
+import { setUpDemoSite } from '../../../test/demo_site';
 import { fakeAudioEngine } from '../../../test/fake_audio_engine';
 import { profiles } from '../../../test/profiled';
-import { MainProvider, MainProviderScope } from '../../provider/main_provider';
-import { ScreenUtilScope } from '../../provider/screen_util_scope';
-import type { RootStackParamList } from '../../navigation/routes';
+import { lessonOverTabs, renderInApp, TabsStandIn, TestStack } from '../../../test/render_in_app';
+import { MainProvider } from '../../provider/main_provider';
 import { YouTubeScreen } from '../youtube_screen';
 
 jest.mock('../../platform/youtube_view', () => ({
@@ -42,31 +37,13 @@ jest.mock('../../widgets/comment_field', () => {
   return { CommentField: profiled(CommentField, 'composer') };
 });
 
-type DemoSite = Awaited<ReturnType<typeof startDemoSite>>;
-
-let demo: DemoSite;
 // The app's site is this test's demo site.
-let mockSiteOrigin = '';
-jest.mock('../../config', () =>
-  jest.requireActual('../../../test/test_app_config').testAppConfig(() => mockSiteOrigin),
-);
-
-beforeAll(async () => {
-  demo = await startDemoSite({ port: 0 });
-  mockSiteOrigin = demo.origin;
-});
-afterAll(() => demo.close());
+setUpDemoSite();
 
 beforeEach(() => {
   profiles.reset();
   fakeAudioEngine({ answersAtOnce: true });
 });
-
-const Stack = createNativeStackNavigator<RootStackParamList>();
-
-function Tabs() {
-  return <Text>The tabs</Text>;
-}
 
 function commitsOf(id: string): number[] {
   return profiles.named(id).map((count) => count.commits);
@@ -76,28 +53,10 @@ describe('typing a comment', () => {
   it('redraws the composer alone: not the player, the blocks, the images or the rows', async () => {
     const provider = new MainProvider();
     provider.setColor(0xff6a1b9a);
-    render(
-      <SafeAreaProvider>
-        <MainProviderScope value={provider}>
-          <ScreenUtilScope>
-            <NavigationContainer
-              theme={DefaultTheme}
-              initialState={{
-                routes: [
-                  { name: 'MainScreen' },
-                  { name: 'YouTubeScreen', params: { videoCode: 'full' } },
-                ],
-              }}
-            >
-              <Stack.Navigator screenOptions={{ headerShown: false }}>
-                <Stack.Screen name="MainScreen" component={Tabs} />
-                <Stack.Screen name="YouTubeScreen" component={YouTubeScreen} />
-              </Stack.Navigator>
-            </NavigationContainer>
-          </ScreenUtilScope>
-        </MainProviderScope>
-      </SafeAreaProvider>,
-    );
+    renderInApp(<TestStack screens={{ MainScreen: TabsStandIn, YouTubeScreen }} />, {
+      mainProvider: provider,
+      initialState: lessonOverTabs('full'),
+    });
     await screen.findByTestId('youtube-player', {}, { timeout: 5_000 });
     expect(profiles.named('row').length).toBeGreaterThan(0);
     profiles.zero();

@@ -9,9 +9,9 @@ import { CommentField } from '../../widgets/comment_field';
 import { CommentTreeRow } from '../../widgets/comment_tree_row';
 import { RelatedImages } from '../../widgets/related_images';
 import { YoutubePlayer } from '../../widgets/youtube_player';
+import type { YoutubePlayerController } from '../../widgets/youtube_player_controller';
 import { LessonBlocks } from './lesson_blocks';
 import type { LessonState } from './use_lesson_state';
-import type { YoutubePlayerController } from '../../widgets/youtube_player_controller';
 
 type Props = {
   lesson: LessonState;

@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { planSend } from './send_plan';
 import { isOffline } from '../../lib/connectivity_result';
 import { MediaFocus } from '../../lib/media_focus';
 import type { VideoData } from '../../models/video';
@@ -10,6 +9,7 @@ import { API } from '../../services/api';
 import { showErrorDialog } from '../../services/error_dialog';
 import { useScreenContext, type ScreenContext } from '../../services/screen_context';
 import { YoutubePlayerController } from '../../widgets/youtube_player_controller';
+import { planSend } from './send_plan';
 
 // The lesson screen's state, shared by its blocks.
 export type LessonState = {

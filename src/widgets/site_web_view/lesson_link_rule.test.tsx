@@ -1,12 +1,9 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { createNavigationContainerRef } from '@react-navigation/native';
+import { act, screen } from '@testing-library/react-native';
 
-import { fakeEngines, type FakeEngine } from '../../../test/fake_web_view_engine';
-import { MainProvider, MainProviderScope } from '../../provider/main_provider';
-import { ScreenUtilScope } from '../../provider/screen_util_scope';
-import type { RootStackParamList, ScreenProps } from '../../navigation/routes';
+import { fakeEngines, startLoad, type FakeEngine } from '../../../test/fake_web_view_engine';
+import { LessonStandIn, renderInApp, TestStack } from '../../../test/render_in_app';
+import type { RootStackParamList } from '../../navigation/routes';
 import { WebView } from '../web_view';
 
 jest.mock('../../platform/web_view_engine', () => ({
@@ -21,30 +18,16 @@ const SEARCH_HIT = `${SITE}/search?video_code=abc`;
 // The demo site's links: a watch page under the course.
 const WATCH = `${COURSE}/watch?video_code=full`;
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
 const appNavigation = createNavigationContainerRef<RootStackParamList>();
 
 function Tab() {
   return <WebView url={`${SITE}/`} />;
 }
 
-function Lesson({ route }: ScreenProps<'YouTubeScreen'>) {
-  return <Text>Lesson {route.params.videoCode}</Text>;
-}
-
 function renderTab(): FakeEngine {
-  render(
-    <MainProviderScope value={new MainProvider()}>
-      <ScreenUtilScope>
-        <NavigationContainer ref={appNavigation}>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="MainScreen" component={Tab} />
-            <Stack.Screen name="YouTubeScreen" component={Lesson} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </ScreenUtilScope>
-    </MainProviderScope>,
-  );
+  renderInApp(<TestStack screens={{ MainScreen: Tab, YouTubeScreen: LessonStandIn }} />, {
+    navigation: appNavigation,
+  });
   return fakeEngines.page();
 }
 
@@ -53,12 +36,6 @@ const lessonCodes = () =>
     .getRootState()
     ?.routes.filter((route) => route.name === 'YouTubeScreen')
     .map((route) => (route.params as { videoCode: string }).videoCode);
-
-async function startLoad(engine: FakeEngine, url: string) {
-  await act(async () => {
-    await engine.props.onLoadStart?.(url);
-  });
-}
 
 async function passTime(ms: number) {
   await act(async () => {

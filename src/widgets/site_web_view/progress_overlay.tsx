@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { ValueStore } from '../../lib/value_store';
-import { ProgressRing } from './progress_ring';
 import { useStoreValue } from '../../provider/use_store_value';
+import { ProgressRing } from './progress_ring';
 
 // While a page loads: a small white box at 30 % opacity in the middle of the
 // page, with a ring that fills as the load goes on. It listens to the progress

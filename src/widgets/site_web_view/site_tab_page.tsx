@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { appConfig } from '../../config';
 import { sitePageUrl } from '../../lib/site_pages';
 import { WebView } from '../web_view';
+import type { RegisterBackAction, RequestedPages } from './use_site_web_view';
 
 // A tab is a white page whose whole body is the site page at `path`. Its props
 // never change, so a tab switch, a theme color or a connectivity report that
@@ -11,18 +12,21 @@ import { WebView } from '../web_view';
 export const SiteTabPage = memo(function SiteTabPage({
   path,
   title,
-  showsRequestedPages = false,
+  registerBackAction,
+  requestedPages,
 }: {
   path: string;
   title: string;
-  showsRequestedPages?: boolean;
+  registerBackAction: RegisterBackAction | undefined;
+  requestedPages?: RequestedPages;
 }) {
   return (
     <View style={styles.page}>
       <WebView
         url={sitePageUrl(appConfig.siteOrigin, path)}
         title={title}
-        showsRequestedPages={showsRequestedPages}
+        registerBackAction={registerBackAction}
+        requestedPages={requestedPages}
       />
     </View>
   );

@@ -1,7 +1,7 @@
 import { schemeOf, SYSTEM_SCHEMES } from '../../lib/navigation_schemes';
-import { MOBILE_HEADER } from '../../lib/site_pages';
 import { answerPermissionRequest, isSameOrigin } from '../../lib/site_origin';
 import type { PermissionAnswer, PermissionRequest } from '../../lib/site_origin';
+import { MOBILE_HEADER } from '../../lib/site_pages';
 import { isCoursePage, originTextOf } from '../../lib/site_urls';
 import { ValueStore } from '../../lib/value_store';
 import { log } from '../../platform/logger';

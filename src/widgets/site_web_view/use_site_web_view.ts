@@ -3,14 +3,24 @@ import { useEffect, useState } from 'react';
 
 import { appConfig } from '../../config';
 import { externalBrowser } from '../../platform/external_browser';
-import { useBackAction } from '../../navigation/back_action_slot';
-import { useHomePageRequests } from '../../navigation/page_requests';
 import { SiteWebViewModel } from './site_web_view_model';
+
+// What the screen that holds the view lends it: a place for the view's back
+// action, which the returned function takes out again.
+export type RegisterBackAction = (action: SiteWebViewModel['backAction']) => () => void;
+
+// Pages the view is asked to show. A request waits until the view takes it.
+export type RequestedPages = {
+  take(): string | null;
+  subscribe(listener: () => void): () => void;
+};
 
 // The view's rules, made once for the life of the view, with the view's back
 // action registered with the screen that holds it. Lessons open on the stack
 // that holds the view.
-export function useSiteWebView(): SiteWebViewModel {
+export function useSiteWebView(
+  registerBackAction: RegisterBackAction | undefined,
+): SiteWebViewModel {
   const navigation = useNavigation();
   const [model] = useState(
     () =>
@@ -20,16 +30,18 @@ export function useSiteWebView(): SiteWebViewModel {
         (videoCode) => navigation.dispatch(StackActions.push('YouTubeScreen', { videoCode })),
       ),
   );
-  useBackAction(model.backAction);
+  useEffect(() => registerBackAction?.(model.backAction), [registerBackAction, model]);
   return model;
 }
 
 // Takes each requested page once the web view exists and loads it as the
 // view's own request, with the mobile header.
-export function useRequestedPages(model: SiteWebViewModel, enabled: boolean): void {
-  const requests = useHomePageRequests();
+export function useRequestedPages(
+  model: SiteWebViewModel,
+  requests: RequestedPages | undefined,
+): void {
   useEffect(() => {
-    if (!enabled) return undefined;
+    if (requests === undefined) return undefined;
     const take = () => {
       if (model.webViewController === null) return;
       const url = requests.take();
@@ -37,5 +49,5 @@ export function useRequestedPages(model: SiteWebViewModel, enabled: boolean): vo
     };
     take();
     return requests.subscribe(take);
-  }, [model, requests, enabled]);
+  }, [model, requests]);
 }
