@@ -4,6 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { fakeConnectivity } from '../../test/fake_connectivity';
 import { fakeEngines } from '../../test/fake_web_view_engine';
 import { LessonStandIn, renderInApp, shownTab, TestStack } from '../../test/render_in_app';
+import { whereLinksLed } from '../../test/where_links_led';
 import { externalBrowser } from '../platform/external_browser';
 import { incomingLinks, type IncomingLink } from '../platform/incoming_links';
 import { MainScreen } from '../screens/main_screen';
@@ -69,20 +70,7 @@ async function renderApp({ onSplash = false } = {}) {
   return { ...result, links, outside };
 }
 
-const routeNames = () => appNavigation.getRootState()?.routes.map((route) => route.name);
-
-const lessonCodes = () =>
-  appNavigation
-    .getRootState()
-    ?.routes.filter((route) => route.name === 'YouTubeScreen')
-    .map((route) => (route.params as { videoCode: string }).videoCode);
-
-// What the Home tab's page engine was asked to load after its first page.
-const homeLoads = () =>
-  fakeEngines
-    .live()
-    .filter((engine) => !engine.props.hidden)[0]
-    ?.calls.filter(([name]) => name === 'loadUrl') ?? [];
+const { routeNames, lessonCodes, homeLoads } = whereLinksLed(appNavigation);
 
 const url = (text: string): IncomingLink => ({ kind: 'url', url: text });
 const appPath = (path: string): IncomingLink => ({ kind: 'appPath', path });

@@ -5,6 +5,7 @@ import { fakeConnectivity } from '../../test/fake_connectivity';
 import { fakePush } from '../../test/fake_push';
 import { fakeEngines } from '../../test/fake_web_view_engine';
 import { LessonStandIn, renderInApp, shownTab, TestStack } from '../../test/render_in_app';
+import { whereLinksLed } from '../../test/where_links_led';
 import { externalBrowser } from '../platform/external_browser';
 import { MainScreen } from '../screens/main_screen';
 import { PageRequests } from './page_requests';
@@ -46,20 +47,7 @@ async function renderApp({ onSplash = false } = {}) {
   };
 }
 
-const routeNames = () => appNavigation.getRootState()?.routes.map((route) => route.name);
-
-const lessonCodes = () =>
-  appNavigation
-    .getRootState()
-    ?.routes.filter((route) => route.name === 'YouTubeScreen')
-    .map((route) => (route.params as { videoCode: string }).videoCode);
-
-// What the Home tab's page engine was asked to load after its first page.
-const homeLoads = () =>
-  fakeEngines
-    .live()
-    .filter((engine) => !engine.props.hidden)[0]
-    ?.calls.filter(([name]) => name === 'loadUrl') ?? [];
+const { routeNames, lessonCodes, homeLoads } = whereLinksLed(appNavigation);
 
 beforeEach(() => fakeEngines.reset());
 afterEach(() => jest.restoreAllMocks());

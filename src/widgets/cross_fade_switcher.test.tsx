@@ -1,7 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { switcherOf } from '../../test/cross_fade_switcher_fixture';
 import { CrossFadeSwitcher } from './cross_fade_switcher';
 
 // Under Jest nothing runs the native driver's frames; the JS driver runs the
@@ -11,13 +12,7 @@ jest.mock('../platform/animation_driver', () => ({ usesNativeDriver: false }));
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-function Switcher({ shown, text = shown }: { shown: string; text?: string }) {
-  return (
-    <CrossFadeSwitcher childKey={shown} duration={500}>
-      <Text testID={`child-${shown}`}>{text}</Text>
-    </CrossFadeSwitcher>
-  );
-}
+const Switcher = switcherOf(CrossFadeSwitcher);
 
 // The opacity of the layer that holds a child, or null once it is gone.
 function opacityOf(key: string): number | null {

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { switcherOf } from '../../test/cross_fade_switcher_fixture';
 import { CrossFadeSwitcher } from './cross_fade_switcher.web';
 
 // The browser runs the transition itself; what the twin decides is the
@@ -9,13 +9,7 @@ import { CrossFadeSwitcher } from './cross_fade_switcher.web';
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-function Switcher({ shown, text = shown }: { shown: string; text?: string }) {
-  return (
-    <CrossFadeSwitcher childKey={shown} duration={500}>
-      <Text testID={`child-${shown}`}>{text}</Text>
-    </CrossFadeSwitcher>
-  );
-}
+const Switcher = switcherOf(CrossFadeSwitcher);
 
 // The page element that holds a child, or null once it is gone.
 function layerOf(key: string): ReactTestInstance | null {
