@@ -320,7 +320,19 @@ describe('faults and bad input in the browser', () => {
     await page.waitForTimeout(2_500);
     const screens = page.getByTestId('youtube-screen');
     assert.equal(await screens.count(), 2);
-    await screens.last().getByTestId('comment-reply-9').waitFor({ timeout: 15_000 });
+    // The discussion stands below the lesson's twenty full-width images, out
+    // of the list's window once they have laid out: the student scrolls to it.
+    const lastReply = screens.last().getByTestId('comment-reply-9');
+    const deadline = Date.now() + 30_000;
+    while ((await lastReply.count()) === 0) {
+      assert.ok(Date.now() < deadline, 'waited 30000 ms for the last reply of the second lesson');
+      await screens
+        .last()
+        .getByTestId('lesson-column')
+        .evaluate((list) => list.scrollTo(0, list.scrollHeight));
+      await page.waitForTimeout(100);
+    }
+    await lastReply.waitFor({ timeout: 15_000 });
     assert.equal(lessonRequests(harness, 'replies-only').length, 1);
     assert.equal(lessonRequests(harness, 'ten').length, 1);
 
