@@ -56,6 +56,7 @@ import {
   checkAndroidNavigationDetails,
   checkIosMediaCapture,
   checkIosPullToRefresh,
+  readWebViewSources,
   type WebViewSources,
 } from './audit/web_view_patch';
 import { writeTestBrand } from './brand_fixture';
@@ -159,18 +160,7 @@ function xmlResources(resDir: string): Map<string, string> {
 }
 
 function webViewSources(): WebViewSources {
-  const read = (file: string) => readIfPresent(path.join(WEB_VIEW, file));
-  return {
-    client: readIfPresent(path.join(ANDROID_WEB_VIEW_SOURCES, 'RNCWebViewClient.java')),
-    webView: readIfPresent(path.join(ANDROID_WEB_VIEW_SOURCES, 'RNCWebView.java')),
-    impl: read('apple/RNCWebViewImpl.m'),
-    policy: read('apple/RNCSiteOriginPolicy.m'),
-    componentView: read('apple/RNCWebView.mm'),
-    spec: read('src/RNCWebViewNativeComponent.ts'),
-    androidManager: read(
-      'android/src/newarch/com/reactnativecommunity/webview/RNCWebViewManager.java',
-    ),
-  };
+  return readWebViewSources((file) => readIfPresent(path.join(WEB_VIEW, file)));
 }
 
 async function androidChecks(work: string, identity: AppIdentity): Promise<Check[]> {

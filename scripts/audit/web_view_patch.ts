@@ -4,15 +4,25 @@ import { SITE_ORIGIN_INFO_PLIST_KEY } from '../../plugins/with_site_origin_meta_
 
 // The patched sources of react-native-webview the audit reads, by their path in the package;
 // null where a file is missing.
-export type WebViewSources = {
-  client: string | null; // android/.../RNCWebViewClient.java
-  webView: string | null; // android/.../RNCWebView.java
-  impl: string | null; // apple/RNCWebViewImpl.m
-  policy: string | null; // apple/RNCSiteOriginPolicy.m
-  componentView: string | null; // apple/RNCWebView.mm
-  spec: string | null; // src/RNCWebViewNativeComponent.ts
-  androidManager: string | null; // android/src/newarch/.../RNCWebViewManager.java
-};
+// Each source the checks read, by its path in the library.
+const WEB_VIEW_FILES = {
+  client: 'android/src/main/java/com/reactnativecommunity/webview/RNCWebViewClient.java',
+  webView: 'android/src/main/java/com/reactnativecommunity/webview/RNCWebView.java',
+  impl: 'apple/RNCWebViewImpl.m',
+  policy: 'apple/RNCSiteOriginPolicy.m',
+  componentView: 'apple/RNCWebView.mm',
+  // The native component's props and events, which codegen turns into both platforms' code.
+  nativeComponent: 'src/RNCWebViewNativeComponent.ts',
+  androidManager: 'android/src/newarch/com/reactnativecommunity/webview/RNCWebViewManager.java',
+} as const;
+
+export type WebViewSources = { [Key in keyof typeof WEB_VIEW_FILES]: string | null };
+
+// The library's sources, each read by `read` from its path in the library; null where missing.
+export function readWebViewSources(read: (file: string) => string | null): WebViewSources {
+  const entries = Object.entries(WEB_VIEW_FILES).map(([key, file]) => [key, read(file)]);
+  return Object.fromEntries(entries) as WebViewSources;
+}
 
 function missing(sources: WebViewSources, keys: (keyof WebViewSources)[]): string[] {
   return keys
@@ -80,16 +90,16 @@ export function checkIosMediaCapture(sources: WebViewSources): Check {
 export function checkIosPullToRefresh(sources: WebViewSources): Check {
   const pull = sources.impl === null ? null : methodBody(sources.impl, '- (void)pullToRefresh:');
   return check('iOS: pull-to-refresh goes through the app', [
-    ...missing(sources, ['impl', 'componentView', 'spec', 'androidManager']),
+    ...missing(sources, ['impl', 'componentView', 'nativeComponent', 'androidManager']),
     ...(pull !== null && pull.includes('_onPullToRefresh(')
       ? []
       : ['the library reloads by itself on a pull']),
     ...lacks(
-      sources.spec,
+      sources.nativeComponent,
       'onPullToRefresh?: DirectEventHandler<null>;',
       'no onPullToRefresh event',
     ),
-    ...lacks(sources.spec, 'refreshing?: boolean;', 'no refreshing prop'),
+    ...lacks(sources.nativeComponent, 'refreshing?: boolean;', 'no refreshing prop'),
     ...lacks(
       sources.componentView,
       'REMAP_WEBVIEW_PROP(refreshing)',
@@ -100,7 +110,7 @@ export function checkIosPullToRefresh(sources: WebViewSources): Check {
       'webViewEventEmitter->onPullToRefresh(data);',
       'the pull is not sent',
     ),
-    // Android's view manager implements every prop of the spec, or it does not compile.
+    // Android's view manager implements every prop of the native component, or it does not compile.
     ...lacks(
       sources.androidManager,
       'public void setRefreshing(RNCWebViewWrapper view, boolean value) {}',

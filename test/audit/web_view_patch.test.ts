@@ -5,25 +5,15 @@ import {
   checkAndroidNavigationDetails,
   checkIosMediaCapture,
   checkIosPullToRefresh,
+  readWebViewSources,
   type WebViewSources,
 } from '../../scripts/audit/web_view_patch';
 
 const LIBRARY = path.join(__dirname, '../../node_modules/react-native-webview');
-const ANDROID = 'android/src/main/java/com/reactnativecommunity/webview';
 const read = (file: string) => readFileSync(path.join(LIBRARY, file), 'utf8');
 
 // The patched library the app is built from.
-const PATCHED: WebViewSources = {
-  client: read(`${ANDROID}/RNCWebViewClient.java`),
-  webView: read(`${ANDROID}/RNCWebView.java`),
-  impl: read('apple/RNCWebViewImpl.m'),
-  policy: read('apple/RNCSiteOriginPolicy.m'),
-  componentView: read('apple/RNCWebView.mm'),
-  spec: read('src/RNCWebViewNativeComponent.ts'),
-  androidManager: read(
-    'android/src/newarch/com/reactnativecommunity/webview/RNCWebViewManager.java',
-  ),
-};
+const PATCHED = readWebViewSources(read);
 
 // The library's own media-capture delegate and pull handler, as published.
 const PUBLISHED_DELEGATE = `- (void) webView:(WKWebView *)webView
