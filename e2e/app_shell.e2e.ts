@@ -35,6 +35,13 @@ describe('the app shell in the browser', () => {
     );
     await page.waitForTimeout(Math.max(0, 600 - (Date.now() - coloredAt)));
     await screenshot(page, 'splash');
+    // 150 high, as wide as the square picture, in the middle of the page.
+    const logo = await page.getByTestId('logo-changedColor').boundingBox();
+    const pageWidth = page.viewportSize()?.width;
+    assert.deepEqual(
+      logo && { width: logo.width, height: logo.height, middle: logo.x + logo.width / 2 },
+      { width: 150, height: 150, middle: (pageWidth ?? 0) / 2 },
+    );
 
     await page.getByTestId('main-screen').waitFor({ timeout: 5_000 });
     const handOverMs = Date.now() - coloredAt;

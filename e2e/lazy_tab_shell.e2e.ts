@@ -1,8 +1,9 @@
 import assert from 'node:assert/strict';
+import path from 'node:path';
 import { beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { setUpHarness, type E2eHarness } from './harness';
+import { setUpHarness, tabFrame, type E2eHarness } from './harness';
 
 const TAB_SHELL_SCRIPT = '**/_expo/static/js/web/tab_shell-*.js';
 // Long enough for the splash to hand over before the code arrives.
@@ -42,14 +43,16 @@ describe("the tab shell's code, fetched while the splash shows", () => {
     harness.site.setApiDelay('color', 500);
   });
 
-  it('is not needed for the splash, and is there by the hand-over: no empty page between them', async () => {
+  it('is not needed for the splash, which draws from one script, and is there by the hand-over: no empty page between them', async () => {
     const page = await harness.openApp();
     await page.getByTestId('logo-baseLogoColor').waitFor();
     const standInSeen = await watchForStandIn(page);
+    // One file: a second piece fetched later would bring the export's file of
+    // shared modules into the start.
     assert.deepEqual(
-      (await scriptsFetched(page)).filter((script) => script.includes('/tab_shell-')),
-      [],
-      'the splash waited for the tab shell',
+      (await scriptsFetched(page)).map((script) => path.basename(script).replace(/-\w+\.js$/, '')),
+      ['index'],
+      'the splash waited for more than the start script',
     );
 
     await page.getByTestId('main-screen').waitFor({ timeout: 15_000 });
@@ -58,6 +61,20 @@ describe("the tab shell's code, fetched while the splash shows", () => {
       (await scriptsFetched(page)).filter((script) => script.includes('/tab_shell-')).length,
       1,
     );
+    assert.deepEqual(harness.problems, []);
+  });
+
+  it('carries the lesson screen: the first lesson opens with no script fetched for it', async () => {
+    const page = await harness.openApp();
+    await page.getByTestId('main-screen').waitFor({ timeout: 15_000 });
+    const before = await scriptsFetched(page);
+
+    const home = tabFrame(page, 'home');
+    await home.locator('#part-1 a', { hasText: 'Kurdish basics' }).click();
+    await home.locator('#lessons a', { hasText: 'Greetings' }).click();
+    await page.getByTestId('comment-root').waitFor({ timeout: 15_000 });
+    assert.equal(await page.getByTestId('youtube-screen').count(), 1);
+    assert.deepEqual(await scriptsFetched(page), before);
     assert.deepEqual(harness.problems, []);
   });
 

@@ -24,8 +24,6 @@ function logoModuleSource(logoFile) {
   return [
     "// Made by the Metro config from the build's brand folder.",
     `export const LOGO_PNG_BASE64 = '${png.toString('base64')}';`,
-    // The logo is square: app.config.ts refuses any other.
-    `export const LOGO_PNG_SIZE = ${png.readUInt32BE(16)};`,
     '',
   ].join('\n');
 }

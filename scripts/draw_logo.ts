@@ -98,7 +98,6 @@ writeFileSync(
     '// Written by `npm run build:logo`: assets/images/logo.png in base64.',
     `export const LOGO_PNG_BASE64 =`,
     `  '${png.toString('base64')}';`,
-    `export const LOGO_PNG_SIZE = ${SIZE};`,
     '',
   ].join('\n'),
 );

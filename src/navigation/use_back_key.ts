@@ -8,9 +8,8 @@ export type ScreenFocus = Pick<NavigationProp<ParamListBase>, 'isFocused' | 'add
 
 // Listens to the back key while the screen is the one in front: a screen
 // pushed above it takes its own back actions. Without a screen (a view outside
-// the navigator) it always listens. The screen is handed in, not read from
-// React Navigation's context, so that the lesson's code, fetched on its own,
-// leaves React Navigation out of the code every start loads.
+// the navigator) it always listens, which is why the screen is handed in
+// rather than read from React Navigation's context.
 export function useBackKey(onBack: () => boolean, screen: ScreenFocus | undefined): void {
   const [focused, setFocused] = useState(() => screen?.isFocused() ?? true);
 

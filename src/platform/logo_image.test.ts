@@ -6,16 +6,11 @@ import { logoImage } from './logo_image.web';
 const LOGO_FILE = path.resolve(__dirname, '..', '..', 'assets', 'images', 'logo.png');
 
 describe("the web preview's copy of the logo", () => {
-  it('is the bundled logo, byte for byte, with its size (run `npm run build:logo` after changing it)', () => {
+  it('is the bundled logo, byte for byte (run `npm run build:logo` after changing it)', () => {
     const file = readFileSync(LOGO_FILE);
     const [prefix, base64] = logoImage.uri.split(',');
 
     expect(prefix).toBe('data:image/png;base64');
     expect(Buffer.from(base64, 'base64').equals(file)).toBe(true);
-    // The PNG header's width and height.
-    expect([logoImage.width, logoImage.height]).toEqual([
-      file.readUInt32BE(16),
-      file.readUInt32BE(20),
-    ]);
   });
 });

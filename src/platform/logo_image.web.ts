@@ -1,11 +1,10 @@
 import type { LogoImage } from './logo_image';
-import { LOGO_PNG_BASE64, LOGO_PNG_SIZE } from './logo_png_base64';
+import { LOGO_PNG_BASE64 } from './logo_png_base64';
 
 // The same picture, carried by the script: the splash then draws its logo in
 // its first frame, where a file would only be requested once the logo is in
-// the page.
+// the page. No width or height: the browser's Image would make them the box's
+// own, a logo 600 pixels wide around the 150 the style asks for.
 export const logoImage = {
   uri: `data:image/png;base64,${LOGO_PNG_BASE64}`,
-  width: LOGO_PNG_SIZE,
-  height: LOGO_PNG_SIZE,
 } satisfies LogoImage;

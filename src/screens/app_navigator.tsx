@@ -13,7 +13,7 @@ import { useNotificationLinks } from '../navigation/use_notification_links';
 import { ErrorDialogHost } from '../widgets/error_dialog_host';
 import { InertWhenCovered } from '../widgets/inert_when_covered';
 import { MainScreen } from './main_screen';
-import { SuspendedImageViwer, SuspendedYouTubeScreen } from './suspended_lesson_screens';
+import { ImageViwer, YouTubeScreen } from './youtube_screen';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -39,12 +39,12 @@ export function AppNavigator({ handedOver }: { handedOver: boolean }) {
           <Stack.Screen name="MainScreen" component={MainScreen} />
           <Stack.Screen
             name="YouTubeScreen"
-            component={SuspendedYouTubeScreen}
+            component={YouTubeScreen}
             options={{ animation: 'default' }}
           />
           <Stack.Screen
             name="ImageViwer"
-            component={SuspendedImageViwer}
+            component={ImageViwer}
             options={{ presentation: 'transparentModal', animation: 'none' }}
           />
         </Stack.Navigator>

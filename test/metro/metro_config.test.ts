@@ -4,7 +4,7 @@
 import { rmSync } from 'node:fs';
 import path from 'node:path';
 
-import { LOGO_PNG_BASE64, LOGO_PNG_SIZE } from '../../src/platform/logo_png_base64';
+import { LOGO_PNG_BASE64 } from '../../src/platform/logo_png_base64';
 import { readBuildSettings } from '../../app.config';
 import { writeTestBrand } from '../../scripts/brand_fixture';
 
@@ -39,7 +39,6 @@ describe('the brand logo of the Metro config', () => {
   it("gives the web preview's copy as `npm run build:logo` writes it", () => {
     const source: string = logoModuleSource(path.join(PROJECT, 'assets', 'images', 'logo.png'));
     expect(source).toContain(`export const LOGO_PNG_BASE64 = '${LOGO_PNG_BASE64}';`);
-    expect(source).toContain(`export const LOGO_PNG_SIZE = ${LOGO_PNG_SIZE};`);
   });
 });
 
