@@ -217,3 +217,13 @@ export async function screenshot(page: Page, name: string): Promise<string> {
 export function tabFrame(page: Page, key: string) {
   return page.frameLocator(`[data-testid="tab-page-${key}"] iframe[data-testid="site-web-view"]`);
 }
+
+// Opens the full lesson as a student does: the course on the home tab, then
+// its first lesson. Returns the home tab's page.
+export async function tapGreetingsLesson(page: Page) {
+  const home = tabFrame(page, 'home');
+  await home.locator('#part-1 a', { hasText: 'Kurdish basics' }).click();
+  await home.locator('h1', { hasText: 'Kurdish basics' }).waitFor();
+  await home.locator('#lessons a', { hasText: 'Greetings' }).click();
+  return home;
+}

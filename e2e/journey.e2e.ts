@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { AUDIO_PATH } from '../demo-site/lessons';
-import { screenshot, setUpHarness, tabFrame, waitForAudioToPlay } from './harness';
+import { screenshot, setUpHarness, tapGreetingsLesson, waitForAudioToPlay } from './harness';
 
 const COURSE_PATH = '/course/kurdish-basics';
 
@@ -15,10 +15,7 @@ describe('a student in the browser', () => {
     await page.getByTestId('logo-changedColor').waitFor({ timeout: 15_000 });
     await page.getByTestId('main-screen').waitFor({ timeout: 15_000 });
 
-    const home = tabFrame(page, 'home');
-    await home.locator('#part-1 a', { hasText: 'Kurdish basics' }).click();
-    await home.locator('h1', { hasText: 'Kurdish basics' }).waitFor();
-    await home.locator('#lessons a', { hasText: 'Greetings' }).click();
+    const home = await tapGreetingsLesson(page);
 
     // The lesson screen, with every block of the full lesson.
     await page.getByTestId('youtube-screen').waitFor({ timeout: 15_000 });

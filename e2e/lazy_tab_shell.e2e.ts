@@ -3,7 +3,7 @@ import path from 'node:path';
 import { beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { setUpHarness, tabFrame, type E2eHarness } from './harness';
+import { setUpHarness, tapGreetingsLesson, type E2eHarness } from './harness';
 
 const TAB_SHELL_SCRIPT = '**/_expo/static/js/web/tab_shell-*.js';
 // Long enough for the splash to hand over before the code arrives.
@@ -69,9 +69,7 @@ describe("the tab shell's code, fetched while the splash shows", () => {
     await page.getByTestId('main-screen').waitFor({ timeout: 15_000 });
     const before = await scriptsFetched(page);
 
-    const home = tabFrame(page, 'home');
-    await home.locator('#part-1 a', { hasText: 'Kurdish basics' }).click();
-    await home.locator('#lessons a', { hasText: 'Greetings' }).click();
+    await tapGreetingsLesson(page);
     await page.getByTestId('comment-root').waitFor({ timeout: 15_000 });
     assert.equal(await page.getByTestId('youtube-screen').count(), 1);
     assert.deepEqual(await scriptsFetched(page), before);

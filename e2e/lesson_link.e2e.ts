@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { screenshot, setUpHarness, tabFrame } from './harness';
+import { screenshot, setUpHarness, tabFrame, tapGreetingsLesson } from './harness';
 
 const COURSE_PATH = '/course/web-design';
 const LESSON_CODE = 'replies-only';
@@ -45,10 +45,7 @@ describe('a lesson link in a tab', () => {
   it('closes the gallery, then the lesson, with the browser back, and leaves the tab on the course page', async () => {
     const page = await harness.openApp();
     await page.getByTestId('main-screen').waitFor({ timeout: 15_000 });
-    const home = tabFrame(page, 'home');
-    await home.locator('#part-1 a', { hasText: 'Kurdish basics' }).click();
-    await home.locator('h1', { hasText: 'Kurdish basics' }).waitFor();
-    await home.locator('#lessons a', { hasText: 'Greetings' }).click();
+    const home = await tapGreetingsLesson(page);
     const image = page.getByRole('button', { name: 'Related image 2 of 4' });
     await image.waitFor({ timeout: 20_000 });
     await image.scrollIntoViewIfNeeded();
@@ -74,10 +71,7 @@ describe('a lesson link in a tab', () => {
   it('closes a lesson with the browser back after its gallery closed by its own button', async () => {
     const page = await harness.openApp();
     await page.getByTestId('main-screen').waitFor({ timeout: 15_000 });
-    const home = tabFrame(page, 'home');
-    await home.locator('#part-1 a', { hasText: 'Kurdish basics' }).click();
-    await home.locator('h1', { hasText: 'Kurdish basics' }).waitFor();
-    await home.locator('#lessons a', { hasText: 'Greetings' }).click();
+    const home = await tapGreetingsLesson(page);
     const image = page.getByRole('button', { name: 'Related image 1 of 4' });
     await image.waitFor({ timeout: 20_000 });
     await image.scrollIntoViewIfNeeded();
