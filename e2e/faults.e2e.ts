@@ -12,6 +12,7 @@ import {
   shownTabKeys,
   openTabShell,
   openLesson,
+  wheelUntilShown,
 } from './harness';
 
 // The splash's fallback, grey at half opacity, as the bar paints it.
@@ -322,17 +323,7 @@ describe('faults and bad input in the browser', () => {
     assert.equal(await screens.count(), 2);
     // The discussion stands below the lesson's twenty full-width images, out
     // of the list's window once they have laid out: the student scrolls to it.
-    const lastReply = screens.last().getByTestId('comment-reply-9');
-    const deadline = Date.now() + 30_000;
-    while ((await lastReply.count()) === 0) {
-      assert.ok(Date.now() < deadline, 'waited 30000 ms for the last reply of the second lesson');
-      await screens
-        .last()
-        .getByTestId('lesson-column')
-        .evaluate((list) => list.scrollTo(0, list.scrollHeight));
-      await page.waitForTimeout(100);
-    }
-    await lastReply.waitFor({ timeout: 15_000 });
+    await wheelUntilShown(page, screens.last().getByTestId('lesson-column'), 'comment-reply-9');
     assert.equal(lessonRequests(harness, 'replies-only').length, 1);
     assert.equal(lessonRequests(harness, 'ten').length, 1);
 

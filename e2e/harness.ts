@@ -1,7 +1,13 @@
 import { existsSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, beforeEach } from 'node:test';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type Locator,
+  type Page,
+} from 'playwright-core';
 
 import type { DemoSite } from '../demo-site/site';
 import { findChromium } from '../scripts/find_chromium';
@@ -226,4 +232,46 @@ export async function tapGreetingsLesson(page: Page) {
   await home.locator('h1', { hasText: 'Kurdish basics' }).waitFor();
   await home.locator('#lessons a', { hasText: 'Greetings' }).click();
   return home;
+}
+
+// Scrolls `list` with the mouse wheel, as a student does, until the row with
+// test id `testId` is in the page. After each step it waits for the list to
+// move, grow or hold that row, so a slow machine only makes it slower. The
+// list's host node has React Native's own `scrollTo(y, x)`, which is why the
+// page never calls it.
+export async function wheelUntilShown(
+  page: Page,
+  list: Locator,
+  testId: string,
+  timeout = 30_000,
+): Promise<Locator> {
+  const target = list.getByTestId(testId);
+  const deadline = Date.now() + timeout;
+  const box = await list.boundingBox();
+  if (box === null) throw new Error('wheelUntilShown: the list is not laid out');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const listNode = await list.elementHandle();
+  while ((await target.count()) === 0) {
+    const left = deadline - Date.now();
+    if (left <= 0) throw new Error(`wheelUntilShown: no "${testId}" after ${timeout} ms`);
+    const before = await list.evaluate((node) => [node.scrollTop, node.scrollHeight]);
+    await page.mouse.wheel(0, Math.round(box.height * 0.8));
+    await page
+      .waitForFunction(
+        ({ node, top, height, selector }) =>
+          node !== null &&
+          (node.scrollTop !== top ||
+            node.scrollHeight !== height ||
+            node.querySelector(selector) !== null),
+        {
+          node: listNode,
+          top: before[0],
+          height: before[1],
+          selector: `[data-testid="${testId}"]`,
+        },
+        { timeout: left },
+      )
+      .catch(() => undefined);
+  }
+  return target;
 }

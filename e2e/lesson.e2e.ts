@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { screenshot, setUpHarness, type E2eHarness, openLesson } from './harness';
+import { screenshot, setUpHarness, type E2eHarness, openLesson, wheelUntilShown } from './harness';
 
 const LESSON_PATH = '/api/course/get/video/link/';
 
@@ -139,7 +139,7 @@ describe('the lesson screen in the browser', () => {
     const page = await openLesson(harness, 'full');
     await page.getByTestId('comment-root').waitFor({ timeout: 15_000 });
     const field = page.getByPlaceholder('Add a comment...');
-    await field.focus();
+    await field.click();
     const outline = await field.evaluate((element) => getComputedStyle(element).outlineWidth);
     assert.equal(outline, '0px');
 
@@ -188,12 +188,8 @@ describe('the lesson screen in the browser', () => {
     const page = await openLesson(harness, 'big');
     await page.getByTestId('comment-root').waitFor({ timeout: 15_000 });
     const column = page.getByTestId('lesson-column');
-    const startedAt = Date.now();
-    while (!(await page.getByTestId('comment-reply-999').isVisible())) {
-      assert.ok(Date.now() - startedAt < 30_000, 'the end of the discussion never came');
-      await column.evaluate((element) => element.scrollBy(0, 4_000));
-      await page.waitForTimeout(50);
-    }
+    const last = await wheelUntilShown(page, column, 'comment-reply-999', 60_000);
+    assert.ok(await last.isVisible());
     // Only a window of the rows is in the page, not all thousand.
     const rendered = await page.locator('[data-testid^="comment-reply-"]').count();
     assert.ok(rendered < 300, `${rendered} reply rows rendered`);
