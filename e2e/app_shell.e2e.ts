@@ -5,6 +5,7 @@ import { screenshot, setUpHarness, tabFrame, TABS, shownTabKeys, openTabShell } 
 
 const SITE_COLOR = '#6a1b9a';
 const SITE_COLOR_RGB = 'rgb(106, 27, 154)';
+const COLOR_PATH = '/app/get/color';
 
 describe('the app shell in the browser', () => {
   const harness = setUpHarness();
@@ -14,38 +15,55 @@ describe('the app shell in the browser', () => {
 
   it('takes the site color on the splash and shows the tabs in it about a second later', async () => {
     const page = await harness.openApp();
-    await page.getByTestId('logo-changedColor').waitFor({ timeout: 15_000 });
-    const coloredAt = Date.now();
+    // The times are taken in the page, so that a slow test process cannot
+    // shift them: the hand-over is timed from the color answer's arrival.
+    await page.evaluate(() => {
+      new MutationObserver((_, observer) => {
+        if (document.querySelector('[data-testid="main-screen"]') === null) return;
+        (window as { mainShownAt?: number }).mainShownAt = performance.now();
+        observer.disconnect();
+      }).observe(document.body, { childList: true, subtree: true });
+    });
     // The logo in the site color fades in over the white one, which then goes:
-    // the splash shows both no more once it has handed over.
-    await page.waitForFunction(
+    // once it shows alone, it is 150 high, as wide as the square picture, in
+    // the middle of the page. Read in the same frame, before the hand-over.
+    const logo = await page.waitForFunction(
       () => {
-        const layer = document
-          .querySelector('[data-testid="logo-changedColor"]')
-          ?.closest('[aria-hidden]');
-        return (
-          layer !== null &&
-          layer !== undefined &&
-          getComputedStyle(layer).opacity === '1' &&
-          document.querySelector('[data-testid="logo-baseLogoColor"]') === null
-        );
+        const colored = document.querySelector('[data-testid="logo-changedColor"]');
+        const layer = colored?.closest('[aria-hidden]');
+        if (
+          colored === null ||
+          colored === undefined ||
+          layer === null ||
+          layer === undefined ||
+          getComputedStyle(layer).opacity !== '1' ||
+          document.querySelector('[data-testid="logo-baseLogoColor"]') !== null
+        ) {
+          return null;
+        }
+        const box = colored.getBoundingClientRect();
+        return { width: box.width, height: box.height, middle: box.x + box.width / 2 };
       },
       undefined,
-      { timeout: 5_000, polling: 'raf' },
+      { timeout: 15_000, polling: 'raf' },
     );
-    await page.waitForTimeout(Math.max(0, 600 - (Date.now() - coloredAt)));
     await screenshot(page, 'splash');
-    // 150 high, as wide as the square picture, in the middle of the page.
-    const logo = await page.getByTestId('logo-changedColor').boundingBox();
-    const pageWidth = page.viewportSize()?.width;
-    assert.deepEqual(
-      logo && { width: logo.width, height: logo.height, middle: logo.x + logo.width / 2 },
-      { width: 150, height: 150, middle: (pageWidth ?? 0) / 2 },
-    );
+    assert.deepEqual(await logo.jsonValue(), {
+      width: 150,
+      height: 150,
+      middle: (page.viewportSize()?.width ?? 0) / 2,
+    });
 
     await page.getByTestId('main-screen').waitFor({ timeout: 5_000 });
-    const handOverMs = Date.now() - coloredAt;
-    assert.ok(handOverMs >= 800 && handOverMs < 2_500, `hand-over after ${handOverMs} ms`);
+    const handOverMs = await page.evaluate((colorPath) => {
+      const answer = performance
+        .getEntriesByType('resource')
+        .find((entry) => new URL(entry.name).pathname === colorPath) as
+        PerformanceResourceTiming | undefined;
+      const shownAt = (window as { mainShownAt?: number }).mainShownAt;
+      return answer === undefined || shownAt === undefined ? NaN : shownAt - answer.responseEnd;
+    }, COLOR_PATH);
+    assert.ok(handOverMs >= 990 && handOverMs < 2_500, `hand-over after ${handOverMs} ms`);
 
     const background = await page
       .getByTestId('main-screen')
