@@ -25,6 +25,10 @@ module.exports = {
     ],
   },
   setupFiles: ['<rootDir>/test/jest_setup.tsx'],
+  // The tests wait for states, not times; the budget only bounds a hang. Five
+  // seconds, Jest's default, ran out for tests that start a server or render a
+  // lesson when the machine had more work than cores.
+  testTimeout: 20_000,
   testMatch: [
     '<rootDir>/src/**/*.test.ts?(x)',
     '<rootDir>/demo-site/**/*.test.ts',
