@@ -72,6 +72,10 @@ export function checkIosMediaCapture(sources: WebViewSources): Check {
     if (!body.includes('[RNCSiteOriginPolicy grantsMediaCaptureWithInfo:')) {
       problems.push('the media-capture delegate does not ask RNCSiteOriginPolicy');
     }
+    // WebKit's `origin` is the top page's, whichever frame asks.
+    if (!body.includes('frame:frame]') || /origin\.(host|protocol|port)/.test(body)) {
+      problems.push("the media-capture delegate does not decide on the asking frame's origin");
+    }
     if (body.includes('webView.URL.host')) {
       problems.push("the media-capture delegate still compares with the shown page's host");
     }

@@ -79,6 +79,18 @@ describe('the patched web view checks', () => {
         /does not ask RNCSiteOriginPolicy; .*still compares with the shown page's host/,
       ],
       [
+        "a delegate that decides on the top page's origin",
+        {
+          impl: replaced(
+            PATCHED.impl,
+            'frame:frame]',
+            'scheme:origin.protocol host:origin.host port:origin.port]',
+          ),
+        },
+        checkIosMediaCapture,
+        /does not decide on the asking frame's origin/,
+      ],
+      [
         'a policy that reads another entry',
         { policy: replaced(PATCHED.policy, '@"CourseShellSiteOrigin"', '@"SiteOrigin"') },
         checkIosMediaCapture,
