@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Platform, RefreshControl } from 'react-native';
+import { Alert, type AlertOptions, Platform, RefreshControl } from 'react-native';
 
 import { captureLogs } from '../../test/capture_logs';
 import { WebViewEngine } from './web_view_engine';
@@ -88,6 +88,12 @@ function askToStart(url: string, isTopFrame = true): boolean {
     answer = nativeProps().onShouldStartLoadWithRequest({ url, isTopFrame, lockIdentifier: 1 });
   });
   return answer;
+}
+
+// Presses a button of the last dialog shown.
+function pressAlertButton(alert: jest.SpyInstance, text: string) {
+  const buttons = alert.mock.calls.at(-1)?.[2] as { text: string; onPress?: () => void }[];
+  act(() => buttons.find((button) => button.text === text)?.onPress?.());
 }
 
 beforeEach(() => {
@@ -180,70 +186,137 @@ describe('WebViewEngine (native)', () => {
   });
 
   describe('navigations by scheme', () => {
-    type Outcome = 'loads' | 'opens outside' | 'refused';
-    // What each platform tells of a navigation: iOS its type, Android (through the app's
-    // patch) the request's gesture flag.
+    type Outcome = 'loads' | 'opens outside' | 'asks first' | 'refused';
+    // What each platform tells of a navigation. Android (through the app's patch) the request's
+    // gesture flag; iOS only its type, and a link a script clicks is a `click` too.
     const asked = {
-      ios: (url: string, tapped: boolean) => ({
+      ios: (url: string, how: 'tap' | 'script click' | 'script') => ({
         url,
         isTopFrame: true,
-        navigationType: tapped ? 'click' : 'other',
+        navigationType: how === 'script' ? 'other' : 'click',
         lockIdentifier: 1,
       }),
-      android: (url: string, tapped: boolean) => ({ url, isTopFrame: true, hasGesture: tapped }),
+      android: (url: string, how: 'tap' | 'script click' | 'script') => ({
+        url,
+        isTopFrame: true,
+        hasGesture: how === 'tap',
+      }),
     };
-    const SCHEMES: [string, Outcome, Outcome][] = [
-      // URL, then the outcome after a tap and without one, in a site view.
-      ['https://courses.example.com/all/blogs', 'loads', 'loads'],
-      ['http://other.example/', 'loads', 'loads'],
-      ['tel:+441234567890', 'opens outside', 'refused'],
-      ['mailto:help@courses.example.com', 'opens outside', 'refused'],
-      ['sms:+441234567890', 'opens outside', 'refused'],
-      ['intent://scan/#Intent;scheme=zxing;end', 'refused', 'refused'],
-      ['market://details?id=com.example', 'refused', 'refused'],
-      ['file:///etc/hosts', 'refused', 'refused'],
-      ['content://com.example.provider/1', 'refused', 'refused'],
-      ['javascript:alert(1)', 'refused', 'refused'],
-      ['data:text/html,<p>x</p>', 'refused', 'refused'],
-      ['courseshell://lesson/full', 'refused', 'refused'],
-      ['unknown-scheme:x', 'refused', 'refused'],
+    const HOW = ['tap', 'script click', 'script'] as const;
+    // URL, then its outcome in a site view for a navigation that is a web page, a link to another
+    // app, or anything else.
+    const SCHEMES: [string, 'web' | 'system' | 'other'][] = [
+      ['https://courses.example.com/all/blogs', 'web'],
+      ['http://other.example/', 'web'],
+      ['tel:+441234567890', 'system'],
+      ['mailto:help@courses.example.com', 'system'],
+      ['sms:+19005550100?body=X', 'system'],
+      ['intent:#Intent;action=android.intent.action.CALL;end', 'other'],
+      ['intent://scan/#Intent;scheme=zxing;end', 'other'],
+      ['market://details?id=com.example', 'other'],
+      ['file:///etc/hosts', 'other'],
+      ['content://com.example.provider/1', 'other'],
+      ['javascript:alert(1)', 'other'],
+      ['data:text/html,<p>x</p>', 'other'],
+      ['courseshell://lesson/full', 'other'],
+      ['unknown-scheme:x', 'other'],
     ];
-    const CASES = SCHEMES.flatMap(([url, afterTap, withoutTap]) =>
-      (['ios', 'android'] as const).flatMap((platform) => [
-        { url, platform, tapped: true, hidden: false, outcome: afterTap },
-        { url, platform, tapped: false, hidden: false, outcome: withoutTap },
-        // A background view is never tapped, and opens nothing even when told it was.
-        {
-          url,
-          platform,
-          tapped: true,
-          hidden: true,
-          outcome: afterTap === 'loads' ? afterTap : 'refused',
-        },
-      ]),
+    function outcomeOf(
+      what: 'web' | 'system' | 'other',
+      platform: 'ios' | 'android',
+      how: (typeof HOW)[number],
+      hidden: boolean,
+    ): Outcome {
+      if (what === 'web') return 'loads';
+      if (what === 'other' || hidden || how === 'script') return 'refused';
+      if (platform === 'android') return how === 'tap' ? 'opens outside' : 'refused';
+      return 'asks first';
+    }
+    const CASES = SCHEMES.flatMap(([url, what]) =>
+      (['ios', 'android'] as const).flatMap((platform) =>
+        HOW.flatMap((how) =>
+          [false, true].map((hidden) => ({
+            url,
+            platform,
+            how,
+            hidden,
+            outcome: outcomeOf(what, platform, how, hidden),
+          })),
+        ),
+      ),
     );
 
     it.each(CASES)(
-      '$url on $platform, tapped: $tapped, background: $hidden: $outcome',
-      ({ url, platform, tapped, hidden, outcome }) => {
+      '$url on $platform, $how, background: $hidden: $outcome',
+      ({ url, platform, how, hidden, outcome }) => {
         const onSystemLink = jest.fn();
+        const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
         const logs = captureLogs();
-        const { handlers } = renderEngine({ hidden, onSystemLink });
-        let answer: boolean | undefined;
-        act(() => {
-          const props = screen.getByTestId('native-webview', { includeHiddenElements: true }).props;
-          answer = props.onShouldStartLoadWithRequest(asked[platform](url, tapped));
-        });
-        logs.stop();
+        try {
+          const { handlers } = renderEngine({ hidden, onSystemLink });
+          let answer: boolean | undefined;
+          act(() => {
+            const props = screen.getByTestId('native-webview', {
+              includeHiddenElements: true,
+            }).props;
+            answer = props.onShouldStartLoadWithRequest(asked[platform](url, how));
+          });
+          logs.stop();
 
-        expect(answer).toBe(outcome === 'loads');
-        expect(onSystemLink.mock.calls).toEqual(outcome === 'opens outside' ? [[url]] : []);
-        expect(handlers.onLoadStart.mock.calls).toEqual(outcome === 'loads' ? [[url]] : []);
-        const refusals = logs.debugLines().filter((line) => line.startsWith('web view: refused'));
-        expect(refusals).toHaveLength(outcome === 'refused' ? 1 : 0);
-        if (outcome === 'refused') expect(refusals[0]).toContain(`a ${url.split(':')[0]} scheme`);
+          expect(answer).toBe(outcome === 'loads');
+          expect(onSystemLink.mock.calls).toEqual(outcome === 'opens outside' ? [[url]] : []);
+          expect(alert).toHaveBeenCalledTimes(outcome === 'asks first' ? 1 : 0);
+          expect(handlers.onLoadStart.mock.calls).toEqual(outcome === 'loads' ? [[url]] : []);
+          const refusals = logs.debugLines().filter((line) => line.startsWith('web view: refused'));
+          expect(refusals).toHaveLength(outcome === 'refused' ? 1 : 0);
+          if (outcome === 'refused') {
+            expect(refusals[0]).toContain(`a ${url.split(':')[0]} scheme`);
+          }
+          if (outcome === 'asks first') pressAlertButton(alert, 'Cancel');
+        } finally {
+          logs.stop();
+          alert.mockRestore();
+        }
       },
     );
+
+    it('opens a link no tap is known for only after the user says yes, one question at a time', () => {
+      const onSystemLink = jest.fn();
+      const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+      const logs = captureLogs();
+      try {
+        renderEngine({ onSystemLink });
+        const click = (url: string) =>
+          act(() => {
+            nativeProps().onShouldStartLoadWithRequest(asked.ios(url, 'script click'));
+          });
+        click('sms:+19005550100?body=X');
+        // A page that clicks again and again while the question is up gets nothing more.
+        click('sms:+19005550101?body=Y');
+        click('tel:+19005550102');
+        expect(alert).toHaveBeenCalledTimes(1);
+        expect(alert.mock.calls[0].slice(0, 2)).toEqual([
+          'Open in another app?',
+          'sms:+19005550100?body=X',
+        ]);
+        pressAlertButton(alert, 'Cancel');
+        expect(onSystemLink).not.toHaveBeenCalled();
+
+        click('tel:+441234567890');
+        pressAlertButton(alert, 'Open');
+        expect(onSystemLink.mock.calls).toEqual([['tel:+441234567890']]);
+        // Dismissed without a button, the next link is asked about again.
+        click('mailto:help@courses.example.com');
+        act(() => (alert.mock.calls[2][3] as AlertOptions).onDismiss?.());
+        click('mailto:help@courses.example.com');
+        expect(alert).toHaveBeenCalledTimes(4);
+        pressAlertButton(alert, 'Cancel');
+        expect(onSystemLink).toHaveBeenCalledTimes(1);
+      } finally {
+        logs.stop();
+        alert.mockRestore();
+      }
+    });
 
     it('lets a frame hold documents of its own without reporting them as load starts', () => {
       const { handlers } = renderEngine();
