@@ -56,3 +56,9 @@ export function navigationVerdict(
   if (request.tapped === false) return { kind: 'refuse', scheme, reason: 'no tap started it' };
   return request.tapped ? { kind: 'system' } : { kind: 'ask' };
 }
+
+// A view's first page, which no engine asks the app about on every platform
+// (Android loads it without a word): it must be one the view could navigate to.
+export function mayOpenFirst(kind: WebViewKind, url: string): boolean {
+  return navigationVerdict(kind, { url, isTopFrame: true, tapped: false }).kind === 'load';
+}
