@@ -29,7 +29,7 @@ export type NavigationVerdict =
   | { kind: 'refuse'; scheme: string; reason: string };
 
 const SCHEME = /^([A-Za-z][A-Za-z0-9+.-]*):/;
-const WEB_SCHEMES = new Set(['http', 'https']);
+export const WEB_SCHEMES: ReadonlySet<string> = new Set(['http', 'https']);
 const FRAME_DOCUMENT_SCHEMES = new Set(['about', 'data', 'blob']);
 export const SYSTEM_SCHEMES: ReadonlySet<string> = new Set(['tel', 'mailto', 'sms']);
 
