@@ -120,9 +120,11 @@ describe('WebViewEngine (native)', () => {
       // The patched library's native check of the site origin, on both platforms.
       mediaCapturePermissionGrantType: 'grantIfSameHostElseDeny',
       setSupportMultipleWindows: true,
+      geolocationEnabled: false,
       onMessage: expect.any(Function),
       onOpenWindow: expect.any(Function),
     });
+    // The site view is the one without the mark: camera, microphone and downloads are its own.
     expect(nativeProps().nativeID).toBeUndefined();
   });
 
@@ -158,6 +160,7 @@ describe('WebViewEngine (native)', () => {
           nativeID: 'media-capture-denied',
           mediaCapturePermissionGrantType: 'deny',
           setSupportMultipleWindows: false,
+          geolocationEnabled: false,
           pullToRefreshEnabled: false,
           originWhitelist: ['*'],
         });
@@ -167,6 +170,7 @@ describe('WebViewEngine (native)', () => {
           'onOpenWindow',
           'injectedJavaScript',
           'onPullToRefresh',
+          'onFileDownload',
         ]) {
           expect(props[absent]).toBeUndefined();
         }
