@@ -2,7 +2,6 @@ import { useMemo, type CSSProperties } from 'react';
 
 import { mayOpenFirst, schemeOf } from '../lib/navigation_schemes';
 import { log } from './logger';
-
 import type { PlainWebViewComponent } from './plain_web_view_types';
 
 // Enough for a form page to work: its scripts and its submission. No new
