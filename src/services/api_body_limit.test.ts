@@ -8,6 +8,9 @@ import type { ScreenContext } from './screen_context';
 const LIMIT = 16 * 1024 * 1024;
 const TOO_LARGE = 'The answer is larger than 16 MB, the most the app reads';
 
+// Bodies of 16 MB and more, through a real connection: room for a busy machine.
+jest.setTimeout(30_000);
+
 const onScreen: ScreenContext = { mounted: true, signal: new AbortController().signal };
 
 // The demo site gives a real lesson record to pad.

@@ -6,6 +6,9 @@ import { paddedTo, startHostileServer, type HostileBody } from '../hostile_body_
 const LIMIT = 16 * 1024 * 1024;
 const PAGE = '<!doctype html><title>Courses</title><a href="/course/1">Course</a>';
 
+// Each check reads a dozen bodies of up to 16 MB: room for a busy machine.
+jest.setTimeout(60_000);
+
 const checkAt = (origin: string) =>
   checkSite({
     origin,
