@@ -190,9 +190,8 @@ describe('WebViewEngine (native)', () => {
   });
 
   describe('navigations by scheme', () => {
-    type Outcome = 'loads' | 'opens outside' | 'asks first' | 'refused';
-    // What each platform tells of a navigation. Android (through the app's patch) the request's
-    // gesture flag; iOS only its type, and a link a script clicks is a `click` too.
+    // What iOS tells of a navigation: only its type, and a link a script clicks is a `click` too.
+    // The table of every scheme in every view is in navigation_table.test.tsx.
     const asked = {
       ios: (url: string, how: 'tap' | 'script click' | 'script') => ({
         url,
@@ -200,89 +199,7 @@ describe('WebViewEngine (native)', () => {
         navigationType: how === 'script' ? 'other' : 'click',
         lockIdentifier: 1,
       }),
-      android: (url: string, how: 'tap' | 'script click' | 'script') => ({
-        url,
-        isTopFrame: true,
-        hasGesture: how === 'tap',
-      }),
     };
-    const HOW = ['tap', 'script click', 'script'] as const;
-    // URL, then its outcome in a site view for a navigation that is a web page, a link to another
-    // app, or anything else.
-    const SCHEMES: [string, 'web' | 'system' | 'other'][] = [
-      ['https://courses.example.com/all/blogs', 'web'],
-      ['http://other.example/', 'web'],
-      ['tel:+441234567890', 'system'],
-      ['mailto:help@courses.example.com', 'system'],
-      ['sms:+19005550100?body=X', 'system'],
-      ['intent:#Intent;action=android.intent.action.CALL;end', 'other'],
-      ['intent://scan/#Intent;scheme=zxing;end', 'other'],
-      ['market://details?id=com.example', 'other'],
-      ['file:///etc/hosts', 'other'],
-      ['content://com.example.provider/1', 'other'],
-      ['javascript:alert(1)', 'other'],
-      ['data:text/html,<p>x</p>', 'other'],
-      ['courseshell://lesson/full', 'other'],
-      ['unknown-scheme:x', 'other'],
-    ];
-    function outcomeOf(
-      what: 'web' | 'system' | 'other',
-      platform: 'ios' | 'android',
-      how: (typeof HOW)[number],
-      hidden: boolean,
-    ): Outcome {
-      if (what === 'web') return 'loads';
-      if (what === 'other' || hidden || how === 'script') return 'refused';
-      if (platform === 'android') return how === 'tap' ? 'opens outside' : 'refused';
-      return 'asks first';
-    }
-    const CASES = SCHEMES.flatMap(([url, what]) =>
-      (['ios', 'android'] as const).flatMap((platform) =>
-        HOW.flatMap((how) =>
-          [false, true].map((hidden) => ({
-            url,
-            platform,
-            how,
-            hidden,
-            outcome: outcomeOf(what, platform, how, hidden),
-          })),
-        ),
-      ),
-    );
-
-    it.each(CASES)(
-      '$url on $platform, $how, background: $hidden: $outcome',
-      ({ url, platform, how, hidden, outcome }) => {
-        const onSystemLink = jest.fn();
-        const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-        const logs = captureLogs();
-        try {
-          const { handlers } = renderEngine({ hidden, onSystemLink });
-          let answer: boolean | undefined;
-          act(() => {
-            const props = screen.getByTestId('native-webview', {
-              includeHiddenElements: true,
-            }).props;
-            answer = props.onShouldStartLoadWithRequest(asked[platform](url, how));
-          });
-          logs.stop();
-
-          expect(answer).toBe(outcome === 'loads');
-          expect(onSystemLink.mock.calls).toEqual(outcome === 'opens outside' ? [[url]] : []);
-          expect(alert).toHaveBeenCalledTimes(outcome === 'asks first' ? 1 : 0);
-          expect(handlers.onLoadStart.mock.calls).toEqual(outcome === 'loads' ? [[url]] : []);
-          const refusals = logs.debugLines().filter((line) => line.startsWith('web view: refused'));
-          expect(refusals).toHaveLength(outcome === 'refused' ? 1 : 0);
-          if (outcome === 'refused') {
-            expect(refusals[0]).toContain(`a ${url.split(':')[0]} scheme`);
-          }
-          if (outcome === 'asks first') pressAlertButton(alert, 'Cancel');
-        } finally {
-          logs.stop();
-          alert.mockRestore();
-        }
-      },
-    );
 
     it('opens a link no tap is known for only after the user says yes, one question at a time', () => {
       const onSystemLink = jest.fn();
