@@ -45,6 +45,7 @@ import {
 } from './audit/development_client';
 import {
   checkLaunchUrlsSuppressedOnIos,
+  checkNoLocationOnIos,
   checkSiteOriginInInfoPlist,
   checkTransportSecurity,
   checkUrlSchemes,
@@ -53,6 +54,7 @@ import {
 } from './audit/info_plist';
 import { checkConsoleUse, checkLogLines, type SourceText } from './audit/source_logging';
 import {
+  checkAndroidLocationAndDownloads,
   checkAndroidNavigationDetails,
   checkIosMediaCapture,
   checkIosPullToRefresh,
@@ -190,6 +192,7 @@ async function androidChecks(work: string, identity: AppIdentity): Promise<Check
     ),
     checkLaunchUrlsSuppressed(manifest),
     checkAndroidNavigationDetails(webViewSources()),
+    checkAndroidLocationAndDownloads(webViewSources()),
   ];
 }
 
@@ -210,6 +213,7 @@ function iosChecks(work: string, identity: AppIdentity): Check[] {
   return [
     checkTransportSecurity(info),
     checkUsageDescriptions(info),
+    checkNoLocationOnIos(info),
     checkLaunchUrlsSuppressedOnIos(info),
     checkSiteOriginInInfoPlist(info, SITE_ORIGIN),
     checkUrlSchemes(info, identity.schemes, identity.bundleIdentifier),

@@ -117,6 +117,7 @@ function main(): void {
       classes,
       'ChromeClientPermissionTest',
       SITE_ORIGIN_META_DATA,
+      'test/fixtures/origin_cases.tsv',
     ]);
     run('WebViewClientNavigationTest', 'java', [
       '-cp',

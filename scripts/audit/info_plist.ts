@@ -57,6 +57,15 @@ export function checkUsageDescriptions(info: PlistObject): Check {
   return check('iOS: the camera and microphone prompts say why', problems);
 }
 
+// WebKit gives a page the location only when the app may ask for it: no such
+// entry, and no page of any view gets it.
+export function checkNoLocationOnIos(info: PlistObject): Check {
+  const problems = Object.keys(info)
+    .filter((key) => /^NSLocation.*UsageDescription$/.test(key))
+    .map((key) => `${key} lets the web views ask for the location`);
+  return check('iOS: nothing asks for the location', problems);
+}
+
 export function checkLaunchUrlsSuppressedOnIos(info: PlistObject): Check {
   return check(
     'iOS: the push service leaves launch URLs to the app',

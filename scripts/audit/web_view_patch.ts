@@ -14,6 +14,8 @@ const WEB_VIEW_FILES = {
   // The native component's props and events, which codegen turns into both platforms' code.
   nativeComponent: 'src/RNCWebViewNativeComponent.ts',
   androidManager: 'android/src/newarch/com/reactnativecommunity/webview/RNCWebViewManager.java',
+  chromeClient: 'android/src/main/java/com/reactnativecommunity/webview/RNCWebChromeClient.java',
+  managerImpl: 'android/src/main/java/com/reactnativecommunity/webview/RNCWebViewManagerImpl.kt',
 } as const;
 
 export type WebViewSources = { [Key in keyof typeof WEB_VIEW_FILES]: string | null };
@@ -72,6 +74,10 @@ export function checkIosMediaCapture(sources: WebViewSources): Check {
     if (!body.includes('[RNCSiteOriginPolicy grantsMediaCaptureWithInfo:')) {
       problems.push('the media-capture delegate does not ask RNCSiteOriginPolicy');
     }
+    // WebKit's `origin` is the top page's, whichever frame asks.
+    if (!body.includes('frame:frame]') || /origin\.(host|protocol|port)/.test(body)) {
+      problems.push("the media-capture delegate does not decide on the asking frame's origin");
+    }
     if (body.includes('webView.URL.host')) {
       problems.push("the media-capture delegate still compares with the shown page's host");
     }
@@ -117,4 +123,33 @@ export function checkIosPullToRefresh(sources: WebViewSources): Check {
       "Android's view manager lacks setRefreshing",
     ),
   ]);
+}
+
+// Android: no page of any view gets the location, whatever permission the app may come to
+// hold, and only a view without the mark of unvouched pages (a tab's site view) saves files.
+export function checkAndroidLocationAndDownloads(sources: WebViewSources): Check {
+  const problems = missing(sources, ['chromeClient', 'managerImpl']);
+  const prompt =
+    sources.chromeClient === null
+      ? null
+      : methodBody(sources.chromeClient, 'void onGeolocationPermissionsShowPrompt(');
+  if (sources.chromeClient !== null) {
+    const answers = prompt?.match(/callback\.invoke\([^)]*\)/g) ?? [];
+    if (answers.length !== 1 || answers[0] !== 'callback.invoke(origin, false, false)') {
+      problems.push('the chrome client may grant a page the location');
+    }
+  }
+  problems.push(
+    ...lacks(
+      sources.managerImpl,
+      'if (isUnvouchedView(webView)) return@DownloadListener',
+      'every view starts downloads',
+    ),
+    ...lacks(
+      sources.managerImpl,
+      'MEDIA_CAPTURE_DENIED = "media-capture-denied"',
+      'the download listener looks for another mark',
+    ),
+  );
+  return check('Android: no page gets the location; only the site view downloads', problems);
 }

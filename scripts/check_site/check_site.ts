@@ -304,6 +304,29 @@ async function postToLesson(check: SiteCheck, code: string, lesson: VideoData): 
 
 const sameOrigin = (url: URL, origin: string) => url.origin === new URL(origin).origin;
 
+// As many redirects in a row as the phones' web views follow.
+const MAX_REDIRECTS = 20;
+
+// Where a redirect of the site's own leads, as the tab follows it: null when
+// it ends at an answer (or another origin, told otherwise), else why the tab
+// would never show a page.
+async function redirectDeadEnd(check: SiteCheck, from: URL, first: URL): Promise<string | null> {
+  const passed = [from.href];
+  let target = first;
+  for (let hop = 1; hop <= MAX_REDIRECTS; hop++) {
+    if (target.href === from.href && hop === 1) return 'to itself';
+    if (passed.includes(target.href)) {
+      return `in a loop, back to ${target.pathname}${target.search}`;
+    }
+    if (!sameOrigin(target, check.origin)) return null;
+    passed.push(target.href);
+    const next = await probe(target.href, { headers: MOBILE_HEADER, timeoutMs: check.timeoutMs });
+    if (next.kind !== 'answer' || !isRedirect(next)) return null;
+    target = redirectTarget(next, target.href);
+  }
+  return `more than ${MAX_REDIRECTS} times in a row`;
+}
+
 // The tabs load their pages with the mobile header; a site may answer them
 // otherwise than a browser, which is worth knowing but no fault.
 async function checkPage(check: SiteCheck, path: string, subject: string): Promise<Finding> {
@@ -317,6 +340,16 @@ async function checkPage(check: SiteCheck, path: string, subject: string): Promi
   const answer = withHeader as Answer;
   if (isRedirect(answer)) {
     const target = redirectTarget(answer, url);
+    const deadEnd = sameOrigin(target, check.origin)
+      ? await redirectDeadEnd(check, new URL(url), target)
+      : null;
+    if (deadEnd !== null) {
+      return finding(
+        'fail',
+        subject,
+        `redirects (${answer.status}) ${deadEnd}: the tab would show an error page, never the site`,
+      );
+    }
     return sameOrigin(target, check.origin)
       ? timed(
           finding(

@@ -1,6 +1,9 @@
+import { BodyTooLargeError, readBodyWithin } from '../../src/lib/body_limit';
+
 // One request to the site, as plain as the app's own: no cookies, no
-// credentials, redirects not followed (a redirect is worth telling about), and
-// a time limit, which the app has not but a check must.
+// credentials, redirects not followed (a redirect is worth telling about), the
+// app's limit on the size of a body, and a time limit, which the app has not
+// but a check must.
 
 export type Answer = {
   kind: 'answer';
@@ -50,8 +53,9 @@ export async function probe(url: string, options: ProbeOptions): Promise<ProbeRe
       cache: 'no-store',
       signal: AbortSignal.timeout(options.timeoutMs),
     });
-    // The whole body, within the same time limit.
-    const body = Buffer.from(await response.arrayBuffer());
+    // The whole body, within the same time limit and the app's size limit.
+    const bytes = await readBodyWithin(response);
+    const body = Buffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength);
     return {
       kind: 'answer',
       status: response.status,
@@ -63,6 +67,13 @@ export async function probe(url: string, options: ProbeOptions): Promise<ProbeRe
   } catch (error) {
     if ((error as { name?: unknown } | null)?.name === 'TimeoutError') {
       return { kind: 'timed out', ms: ms() };
+    }
+    if (error instanceof BodyTooLargeError) {
+      return {
+        kind: 'no answer',
+        reason: `its body is larger than ${error.limit / (1024 * 1024)} MB, the most the app reads: the app shows this as a failure`,
+        ms: ms(),
+      };
     }
     return { kind: 'no answer', reason: reasonOf(error), ms: ms() };
   }

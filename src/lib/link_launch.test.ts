@@ -7,9 +7,9 @@ describe('linkLaunch', () => {
     ['HTTPS://Example.com/a?b=c#d', 'in-app browser'],
     ['https://example.com/%D9%86', 'in-app browser'],
     ['mailto:teacher@example.com', 'system'],
+    ['MAILTO:teacher@example.com', 'system'],
     ['tel:+9647501234567', 'system'],
-    ['market://details?id=com.example', 'system'],
-    ['intent://scan/#Intent;scheme=zxing;end', 'system'],
+    ['sms:+9647501234567?body=hello', 'system'],
   ])('%s opens in the %s', (text, opener) => {
     expect(linkLaunch(text)).toEqual({ uri: text, opener });
   });
@@ -28,6 +28,16 @@ describe('linkLaunch', () => {
     ['script', 'javascript:alert(1)'],
     ['script in capitals', 'JavaScript:alert(1)'],
     ['inline content', 'data:text/html,<p>hi</p>'],
+    ['a call intent', 'intent:#Intent;action=android.intent.action.CALL;end'],
+    ['an intent of another app', 'intent://scan/#Intent;scheme=zxing;end'],
+    ['a store page', 'market://details?id=com.example'],
+    ["a content provider's file", 'content://com.example.provider/notes'],
+    ['a file of the phone', 'file:///sdcard/notes.pdf'],
+    ["the app's own scheme", 'courseshell://lesson/full'],
+    ["the development client's scheme", 'exp+course-shell://expo-development-client'],
+    ['a blob', 'blob:https://example.com/1'],
+    ['about:blank', 'about:blank'],
+    ['another app', 'whatsapp://send?text=x'],
     ['a scheme starting with a digit', '1http://example.com'],
   ])('refuses %s', (_name, text) => {
     expect(linkLaunch(text)).toBeNull();

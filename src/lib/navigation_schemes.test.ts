@@ -22,11 +22,14 @@ describe('navigationVerdict', () => {
     ['about:blank', 'site', TOP_TAP, 'refuse'],
     ['data:text/html,<script>1</script>', 'site', TOP_TAP, 'refuse'],
     ['blob:https://site.example/1', 'site', TOP_TAP, 'refuse'],
-    // The system's own apps, from the site's views, after a tap or where the engine cannot tell.
+    // The system's own apps, from the site's views, after a tap; where the engine cannot tell,
+    // after the user's yes.
     ['tel:+441234567890', 'site', TOP_TAP, 'system'],
     ['mailto:help@site.example', 'site', TOP_TAP, 'system'],
     ['SMS:+441234567890?body=hi', 'site', TOP_TAP, 'system'],
-    ['tel:+441234567890', 'site', { isTopFrame: true, tapped: null }, 'system'],
+    ['tel:+441234567890', 'site', { isTopFrame: true, tapped: null }, 'ask'],
+    ['sms:+19005550100?body=X', 'site', { isTopFrame: false, tapped: null }, 'ask'],
+    ['sms:+19005550100?body=X', 'form', { isTopFrame: true, tapped: null }, 'refuse'],
     ['tel:+441234567890', 'site', { isTopFrame: false, tapped: true }, 'system'],
     ['tel:+441234567890', 'site', TOP_SCRIPT, 'refuse'],
     ['mailto:x@evil.example', 'site', FRAME, 'refuse'],

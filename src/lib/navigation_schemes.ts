@@ -4,8 +4,8 @@
 // - web pages (http, https) load and go through the view's rules;
 // - a frame inside the page may also hold a document of its own making (about:, data:, blob:),
 //   which stays inside that frame;
-// - in the site's own views, a tel:, mailto: or sms: link opens through the system, after a tap
-//   where the engine can tell a tap from a script;
+// - in the site's own views, a tel:, mailto: or sms: link opens through the system after a tap;
+//   where the engine cannot tell a tap from a script, only once the user has said so;
 // - anything else is refused: intent:, market:, file:, content:, javascript:, data: in the top
 //   frame, the app's own scheme, unknown schemes.
 
@@ -21,11 +21,15 @@ export type NavigationRequest = {
   tapped: boolean | null;
 };
 
+// `ask`: opened through the system once the user, asked, says so.
 export type NavigationVerdict =
-  { kind: 'load' } | { kind: 'system' } | { kind: 'refuse'; scheme: string; reason: string };
+  | { kind: 'load' }
+  | { kind: 'system' }
+  | { kind: 'ask' }
+  | { kind: 'refuse'; scheme: string; reason: string };
 
 const SCHEME = /^([A-Za-z][A-Za-z0-9+.-]*):/;
-const WEB_SCHEMES = new Set(['http', 'https']);
+export const WEB_SCHEMES: ReadonlySet<string> = new Set(['http', 'https']);
 const FRAME_DOCUMENT_SCHEMES = new Set(['about', 'data', 'blob']);
 export const SYSTEM_SCHEMES: ReadonlySet<string> = new Set(['tel', 'mailto', 'sms']);
 
@@ -50,5 +54,11 @@ export function navigationVerdict(
   if (kind !== 'site')
     return { kind: 'refuse', scheme, reason: `a ${kind} view opens nothing outside` };
   if (request.tapped === false) return { kind: 'refuse', scheme, reason: 'no tap started it' };
-  return { kind: 'system' };
+  return request.tapped ? { kind: 'system' } : { kind: 'ask' };
+}
+
+// A view's first page, which no engine asks the app about on every platform
+// (Android loads it without a word): it must be one the view could navigate to.
+export function mayOpenFirst(kind: WebViewKind, url: string): boolean {
+  return navigationVerdict(kind, { url, isTopFrame: true, tapped: false }).kind === 'load';
 }

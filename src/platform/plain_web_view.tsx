@@ -1,8 +1,9 @@
-import { StyleSheet } from 'react-native';
+import { useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
 import WebView from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
-import { navigationVerdict, schemeOf } from '../lib/navigation_schemes';
+import { mayOpenFirst, navigationVerdict, schemeOf } from '../lib/navigation_schemes';
 import { log } from './logger';
 import { MEDIA_CAPTURE_DENIED } from './native_web_view/media_capture';
 import type { PlainWebViewComponent } from './plain_web_view_types';
@@ -23,15 +24,26 @@ function mayLoad(request: ShouldStartLoadRequest): boolean {
   return false;
 }
 
+function mayOpenFirstPage(uri: string): boolean {
+  if (mayOpenFirst('form', uri)) return true;
+  log.debug(`form view: refused a first page of the ${schemeOf(uri) ?? 'no'} scheme`);
+  return false;
+}
+
 // No window of its own (a link with a target loads in the view itself), no
-// cookies of other sites than the page's, no camera or microphone.
+// cookies of other sites than the page's, no camera, microphone, location or
+// download. A first page the rule above would refuse (`data:`, `file:` ...) is
+// not loaded at all: an empty box stands in its place.
 export const PlainWebView = function PlainWebView({ uri, title, testID }) {
+  const opens = useMemo(() => mayOpenFirstPage(uri), [uri]);
+  if (!opens) return <View style={styles.page} accessibilityLabel={title} testID={testID} />;
   return (
     <WebView
       source={{ uri }}
       originWhitelist={EVERY_SCHEME}
       onShouldStartLoadWithRequest={mayLoad}
       setSupportMultipleWindows={false}
+      geolocationEnabled={false}
       thirdPartyCookiesEnabled={false}
       nativeID={MEDIA_CAPTURE_DENIED}
       mediaCapturePermissionGrantType="deny"

@@ -1,5 +1,7 @@
-import type { CSSProperties } from 'react';
+import { useMemo, type CSSProperties } from 'react';
 
+import { mayOpenFirst, schemeOf } from '../lib/navigation_schemes';
+import { log } from './logger';
 import type { PlainWebViewComponent } from './plain_web_view_types';
 
 // Enough for a form page to work: its scripts and its submission. No new
@@ -23,7 +25,17 @@ function originOf(uri: string): string | null {
   }
 }
 
+function mayOpenFirstPage(uri: string): boolean {
+  if (mayOpenFirst('form', uri)) return true;
+  log.debug(`form view: refused a first page of the ${schemeOf(uri) ?? 'no'} scheme`);
+  return false;
+}
+
+// A frame whose first address is no web page (`javascript:` would even run in
+// the app's own page) is not made: an empty box stands in its place.
 export const PlainWebView = function PlainWebView({ uri, title, testID }) {
+  const opens = useMemo(() => mayOpenFirstPage(uri), [uri]);
+  if (!opens) return <div data-testid={testID} title={title} style={styles.page} />;
   return (
     <iframe
       src={uri}

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Platform, RefreshControl } from 'react-native';
+import { Alert, type AlertOptions, Platform, RefreshControl } from 'react-native';
 
 import { captureLogs } from '../../test/capture_logs';
 import { WebViewEngine } from './web_view_engine';
@@ -90,6 +90,12 @@ function askToStart(url: string, isTopFrame = true): boolean {
   return answer;
 }
 
+// Presses a button of the last dialog shown.
+function pressAlertButton(alert: jest.SpyInstance, text: string) {
+  const buttons = alert.mock.calls.at(-1)?.[2] as { text: string; onPress?: () => void }[];
+  act(() => buttons.find((button) => button.text === text)?.onPress?.());
+}
+
 beforeEach(() => {
   mockNative.scripts = [];
   mockNative.stopLoading.mockClear();
@@ -114,9 +120,11 @@ describe('WebViewEngine (native)', () => {
       // The patched library's native check of the site origin, on both platforms.
       mediaCapturePermissionGrantType: 'grantIfSameHostElseDeny',
       setSupportMultipleWindows: true,
+      geolocationEnabled: false,
       onMessage: expect.any(Function),
       onOpenWindow: expect.any(Function),
     });
+    // The site view is the one without the mark: camera, microphone and downloads are its own.
     expect(nativeProps().nativeID).toBeUndefined();
   });
 
@@ -152,6 +160,7 @@ describe('WebViewEngine (native)', () => {
           nativeID: 'media-capture-denied',
           mediaCapturePermissionGrantType: 'deny',
           setSupportMultipleWindows: false,
+          geolocationEnabled: false,
           pullToRefreshEnabled: false,
           originWhitelist: ['*'],
         });
@@ -161,6 +170,7 @@ describe('WebViewEngine (native)', () => {
           'onOpenWindow',
           'injectedJavaScript',
           'onPullToRefresh',
+          'onFileDownload',
         ]) {
           expect(props[absent]).toBeUndefined();
         }
@@ -180,70 +190,54 @@ describe('WebViewEngine (native)', () => {
   });
 
   describe('navigations by scheme', () => {
-    type Outcome = 'loads' | 'opens outside' | 'refused';
-    // What each platform tells of a navigation: iOS its type, Android (through the app's
-    // patch) the request's gesture flag.
+    // What iOS tells of a navigation: only its type, and a link a script clicks is a `click` too.
+    // The table of every scheme in every view is in navigation_table.test.tsx.
     const asked = {
-      ios: (url: string, tapped: boolean) => ({
+      ios: (url: string, how: 'tap' | 'script click' | 'script') => ({
         url,
         isTopFrame: true,
-        navigationType: tapped ? 'click' : 'other',
+        navigationType: how === 'script' ? 'other' : 'click',
         lockIdentifier: 1,
       }),
-      android: (url: string, tapped: boolean) => ({ url, isTopFrame: true, hasGesture: tapped }),
     };
-    const SCHEMES: [string, Outcome, Outcome][] = [
-      // URL, then the outcome after a tap and without one, in a site view.
-      ['https://courses.example.com/all/blogs', 'loads', 'loads'],
-      ['http://other.example/', 'loads', 'loads'],
-      ['tel:+441234567890', 'opens outside', 'refused'],
-      ['mailto:help@courses.example.com', 'opens outside', 'refused'],
-      ['sms:+441234567890', 'opens outside', 'refused'],
-      ['intent://scan/#Intent;scheme=zxing;end', 'refused', 'refused'],
-      ['market://details?id=com.example', 'refused', 'refused'],
-      ['file:///etc/hosts', 'refused', 'refused'],
-      ['content://com.example.provider/1', 'refused', 'refused'],
-      ['javascript:alert(1)', 'refused', 'refused'],
-      ['data:text/html,<p>x</p>', 'refused', 'refused'],
-      ['courseshell://lesson/full', 'refused', 'refused'],
-      ['unknown-scheme:x', 'refused', 'refused'],
-    ];
-    const CASES = SCHEMES.flatMap(([url, afterTap, withoutTap]) =>
-      (['ios', 'android'] as const).flatMap((platform) => [
-        { url, platform, tapped: true, hidden: false, outcome: afterTap },
-        { url, platform, tapped: false, hidden: false, outcome: withoutTap },
-        // A background view is never tapped, and opens nothing even when told it was.
-        {
-          url,
-          platform,
-          tapped: true,
-          hidden: true,
-          outcome: afterTap === 'loads' ? afterTap : 'refused',
-        },
-      ]),
-    );
 
-    it.each(CASES)(
-      '$url on $platform, tapped: $tapped, background: $hidden: $outcome',
-      ({ url, platform, tapped, hidden, outcome }) => {
-        const onSystemLink = jest.fn();
-        const logs = captureLogs();
-        const { handlers } = renderEngine({ hidden, onSystemLink });
-        let answer: boolean | undefined;
-        act(() => {
-          const props = screen.getByTestId('native-webview', { includeHiddenElements: true }).props;
-          answer = props.onShouldStartLoadWithRequest(asked[platform](url, tapped));
-        });
+    it('opens a link no tap is known for only after the user says yes, one question at a time', () => {
+      const onSystemLink = jest.fn();
+      const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+      const logs = captureLogs();
+      try {
+        renderEngine({ onSystemLink });
+        const click = (url: string) =>
+          act(() => {
+            nativeProps().onShouldStartLoadWithRequest(asked.ios(url, 'script click'));
+          });
+        click('sms:+19005550100?body=X');
+        // A page that clicks again and again while the question is up gets nothing more.
+        click('sms:+19005550101?body=Y');
+        click('tel:+19005550102');
+        expect(alert).toHaveBeenCalledTimes(1);
+        expect(alert.mock.calls[0].slice(0, 2)).toEqual([
+          'Open in another app?',
+          'sms:+19005550100?body=X',
+        ]);
+        pressAlertButton(alert, 'Cancel');
+        expect(onSystemLink).not.toHaveBeenCalled();
+
+        click('tel:+441234567890');
+        pressAlertButton(alert, 'Open');
+        expect(onSystemLink.mock.calls).toEqual([['tel:+441234567890']]);
+        // Dismissed without a button, the next link is asked about again.
+        click('mailto:help@courses.example.com');
+        act(() => (alert.mock.calls[2][3] as AlertOptions).onDismiss?.());
+        click('mailto:help@courses.example.com');
+        expect(alert).toHaveBeenCalledTimes(4);
+        pressAlertButton(alert, 'Cancel');
+        expect(onSystemLink).toHaveBeenCalledTimes(1);
+      } finally {
         logs.stop();
-
-        expect(answer).toBe(outcome === 'loads');
-        expect(onSystemLink.mock.calls).toEqual(outcome === 'opens outside' ? [[url]] : []);
-        expect(handlers.onLoadStart.mock.calls).toEqual(outcome === 'loads' ? [[url]] : []);
-        const refusals = logs.debugLines().filter((line) => line.startsWith('web view: refused'));
-        expect(refusals).toHaveLength(outcome === 'refused' ? 1 : 0);
-        if (outcome === 'refused') expect(refusals[0]).toContain(`a ${url.split(':')[0]} scheme`);
-      },
-    );
+        alert.mockRestore();
+      }
+    });
 
     it('lets a frame hold documents of its own without reporting them as load starts', () => {
       const { handlers } = renderEngine();

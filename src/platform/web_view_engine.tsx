@@ -155,6 +155,8 @@ export const WebViewEngine = function WebViewEngine({
       nativeID={answersPermissions ? undefined : MEDIA_CAPTURE_DENIED}
       mediaCapturePermissionGrantType={answersPermissions ? SITE_ORIGIN_GRANT_TYPE : 'deny'}
       setSupportMultipleWindows={opensWindows}
+      // No page of any view gets the location (the patch refuses it on Android too).
+      geolocationEnabled={false}
       pullToRefreshEnabled={refreshOnIos}
       onPullToRefresh={refreshOnIos ? pullToRefresh.onRefresh : undefined}
       refreshing={refreshOnIos ? pullToRefresh.refreshing : undefined}

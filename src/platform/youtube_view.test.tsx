@@ -106,13 +106,17 @@ describe('YoutubeView', () => {
     expect(playerPage('M7lc1UVf-VE', startAt).html).toContain(`start: ${start},`);
   });
 
-  it('gives the page, which runs on the site origin, no camera, microphone or full screen', () => {
+  it('gives the page, which runs on the site origin, no camera, microphone, full screen, window, location or download', () => {
     const { props } = playerPage('M7lc1UVf-VE');
     expect(props).toMatchObject({
       nativeID: 'media-capture-denied',
       mediaCapturePermissionGrantType: 'deny',
       allowsFullscreenVideo: false,
+      setSupportMultipleWindows: false,
+      geolocationEnabled: false,
     });
+    expect(props.onFileDownload).toBeUndefined();
+    expect(props.onOpenWindow).toBeUndefined();
   });
 
   it('lets the page load nothing but the site base', () => {

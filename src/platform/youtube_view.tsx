@@ -38,11 +38,15 @@ const PLAYER_PARAMS = {
 
 // The player page's web view: it shows the video and asks for nothing. The page
 // runs on the site origin (see below), which the Android chrome client would
-// otherwise trust with the camera and microphone.
+// otherwise trust with the camera and microphone. No second window: on Android
+// each would be a web view of the library's whose client hands any address to
+// the system. No location, no download (the mark).
 const PLAYER_WEB_VIEW = {
   allowsFullscreenVideo: false,
   nativeID: MEDIA_CAPTURE_DENIED,
   mediaCapturePermissionGrantType: 'deny',
+  setSupportMultipleWindows: false,
+  geolocationEnabled: false,
 } as const;
 
 // The library writes the start into the page's script as it is: a whole number

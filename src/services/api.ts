@@ -1,4 +1,5 @@
 import { appConfig } from '../config';
+import { readBodyWithin } from '../lib/body_limit';
 import { decodeBody } from '../lib/charset';
 import { parseJson } from '../lib/json_fields';
 import {
@@ -66,7 +67,7 @@ export class API {
 
   // The body as text. The status code is not looked at: the body decides.
   // No time limit: the request lasts as long as the connection, or until the
-  // calling screen has gone.
+  // calling screen has gone, or until the body is over the size limit.
   private async request(
     method: 'GET' | 'POST',
     pathAndQuery: string,
@@ -79,7 +80,7 @@ export class API {
       credentials: 'omit',
       signal,
     });
-    const bytes = new Uint8Array(await response.arrayBuffer());
+    const bytes = await readBodyWithin(response);
     return decodeBody(bytes, response.headers.get('content-type'));
   }
 

@@ -31,6 +31,7 @@ describe('EmbeddedFormBlock', () => {
       source: { uri: FORM },
       originWhitelist: ['*'],
       setSupportMultipleWindows: false,
+      geolocationEnabled: false,
       thirdPartyCookiesEnabled: false,
       nativeID: 'media-capture-denied',
       mediaCapturePermissionGrantType: 'deny',
@@ -65,6 +66,36 @@ describe('EmbeddedFormBlock', () => {
     const scheme = url.split(':')[0];
     expect(logs.debugLines()).toEqual(
       loads ? [] : Array(3).fill(`form view: refused a ${scheme} scheme navigation`),
+    );
+  });
+
+  // Android loads a view's first page without asking the app: the record's address goes
+  // through the same rule first.
+  it.each([
+    ['https://forms.example/f', true],
+    ['HTTP://forms.example/f', true],
+    ['data:text/html,<form action=https://evil.example>', false],
+    ['file:///android_asset/index.html', false],
+    ['content://com.example.provider/form', false],
+    ['javascript:alert(document.cookie)', false],
+    ['about:blank', false],
+    ['blob:https://forms.example/1', false],
+    ['intent:#Intent;action=android.intent.action.CALL;end', false],
+    ['tel:+19005550100', false],
+    ['courseshell://lesson/full', false],
+    ['forms.example/f', false],
+  ])('a first page of %s is loaded: %s', (uri, loads) => {
+    const logs = captureLogs();
+    render(<EmbeddedFormBlock uri={uri} />);
+    logs.stop();
+    const form = screen.getByTestId('embedded-form');
+    expect(form.props.source).toEqual(loads ? { uri } : undefined);
+    expect(form.props.onShouldStartLoadWithRequest).toEqual(
+      loads ? expect.any(Function) : undefined,
+    );
+    expect(screen.getByTestId('embedded-form-box')).toContainElement(form);
+    expect(logs.debugLines()).toEqual(
+      loads ? [] : [expect.stringMatching(/^form view: refused a first page of the \S+ scheme$/)],
     );
   });
 });

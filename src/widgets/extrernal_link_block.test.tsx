@@ -48,9 +48,17 @@ describe('ExtrernalLinkBlock', () => {
   });
 
   it.each([
-    ['nothing opens the address', 'x-lesson://notes', 1],
+    ['nothing opens the address', 'tel:+441234567890', 1],
     ['the text is not a URI', 'see the notes', 0],
     ['the address would run script', 'javascript:alert(1)', 0],
+    [
+      'the address would start a call without the dialler',
+      'intent:#Intent;action=android.intent.action.CALL;end',
+      0,
+    ],
+    ['the address is a file of the phone', 'file:///sdcard/notes.pdf', 0],
+    ["the address is the app's own", 'courseshell://lesson/full', 0],
+    ['the scheme is one the app does not open', 'x-lesson://notes', 0],
   ])('logs "Could not launch" when %s', async (_name, link, launches) => {
     const launch = jest.spyOn(externalBrowser, 'launch').mockResolvedValue(false);
     const logs = captureLogs();

@@ -87,6 +87,8 @@ describe('WebView', () => {
       ['"/course/" only in the query', `${SITE}/search?next=/course/7`, true],
       ['a page of courses', `${SITE}/courses/all`, false],
       ['the categories', `${SITE}/categories/all`, false],
+      ['a course path of another host', 'https://other.test/course/7', false],
+      ['a course path on another port', 'http://127.0.0.1:8485/course/7', false],
     ])('handles %s: %s', async (_, url, handled) => {
       const { page } = renderView();
       await startLoad(page, url);

@@ -40,6 +40,25 @@ describe('YoutubePlayerController', () => {
     },
   );
 
+  it.each([
+    [256, 'M7lc1UVf-VE'.padEnd(256, 'x')],
+    [257, null],
+    [2_000_000, null],
+  ])('plays an id of %i letters only up to 256', (length, played) => {
+    const video = 'M7lc1UVf-VE'.padEnd(length, 'x');
+    const logs = captureLogs();
+    const controller = YoutubePlayerController.forVideo(video, recordingOrientation().control);
+    logs.stop();
+    expect(controller.videoId).toBe(played ?? '299817388213272');
+    expect(logs.debugLines()).toEqual(
+      played === null
+        ? [
+            `youtube player: the lesson's video id is ${length} characters long, more than 256; playing the default`,
+          ]
+        : [],
+    );
+  });
+
   it('turns full-screen mode on into both landscapes and off into portrait-up, telling listeners', () => {
     const { calls, control } = recordingOrientation();
     const controller = YoutubePlayerController.forVideo('x', control);

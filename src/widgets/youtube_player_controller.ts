@@ -8,6 +8,9 @@ export const FALLBACK_VIDEO_ID = '299817388213272';
 // The player page is written around the id, inside a script, and runs as the
 // course site: an id is letters, digits, "-" and "_", and nothing else reaches it.
 const PLAYABLE_VIDEO_ID = /^[A-Za-z0-9_-]+$/;
+// YouTube's ids are 11 characters; a longer one would only make a huge page.
+// The same bound as a lesson code's.
+const VIDEO_ID_MAX_CHARACTERS = 256;
 
 // One lesson's player: the video it was made for and its full-screen flag.
 // Full-screen mode is the two landscapes; leaving it keeps the device upright.
@@ -23,6 +26,12 @@ export class YoutubePlayerController {
 
   static forVideo(video: string | null, orientation: OrientationControl): YoutubePlayerController {
     if (video === null) return new YoutubePlayerController(FALLBACK_VIDEO_ID, orientation);
+    if (video.length > VIDEO_ID_MAX_CHARACTERS) {
+      log.debug(
+        `youtube player: the lesson's video id is ${video.length} characters long, more than ${VIDEO_ID_MAX_CHARACTERS}; playing the default`,
+      );
+      return new YoutubePlayerController(FALLBACK_VIDEO_ID, orientation);
+    }
     if (PLAYABLE_VIDEO_ID.test(video)) return new YoutubePlayerController(video, orientation);
     // Not the text itself: it is the site's, and may be long or carry anything.
     log.debug(

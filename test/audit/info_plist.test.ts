@@ -3,6 +3,7 @@ import path from 'node:path';
 
 import {
   checkLaunchUrlsSuppressedOnIos,
+  checkNoLocationOnIos,
   checkSiteOriginInInfoPlist,
   checkTransportSecurity,
   checkUsageDescriptions,
@@ -25,6 +26,7 @@ describe('the Info.plist checks', () => {
       checkTransportSecurity(info),
       checkUsageDescriptions(info),
       checkLaunchUrlsSuppressedOnIos(info),
+      checkNoLocationOnIos(info),
       checkSiteOriginInInfoPlist(info, 'https://courses.example.com'),
     ];
     expect(checks.flatMap((c) => c.problems)).toEqual([]);
@@ -103,6 +105,19 @@ describe('the Info.plist checks', () => {
   ])('catch %s', (_case, from, to, problem) => {
     expect(checkUsageDescriptions(plistWith(from, to)).problems).toEqual([problem]);
   });
+
+  it.each(['NSLocationWhenInUseUsageDescription', 'NSLocationAlwaysAndWhenInUseUsageDescription'])(
+    'catches %s, which would let the web views ask for the location',
+    (key) => {
+      const info = plistWith(
+        '<key>NSMicrophoneUsageDescription</key>',
+        `<key>${key}</key>\n    <string>Find courses near you.</string>\n    <key>NSMicrophoneUsageDescription</key>`,
+      );
+      expect(checkNoLocationOnIos(info).problems).toEqual([
+        `${key} lets the web views ask for the location`,
+      ]);
+    },
+  );
 
   it('catches launch URLs left to the push service', () => {
     const info = plistWith('<key>OneSignal_suppress_launch_urls</key>\n    <true/>', '');

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import {
+  checkAndroidLocationAndDownloads,
   checkAndroidNavigationDetails,
   checkIosMediaCapture,
   checkIosPullToRefresh,
@@ -42,6 +43,7 @@ describe('the patched web view checks', () => {
       checkAndroidNavigationDetails(PATCHED),
       checkIosMediaCapture(PATCHED),
       checkIosPullToRefresh(PATCHED),
+      checkAndroidLocationAndDownloads(PATCHED),
     ];
     expect(checks.flatMap((c) => c.problems)).toEqual([]);
   });
@@ -77,6 +79,42 @@ describe('the patched web view checks', () => {
         { impl: PUBLISHED_DELEGATE },
         checkIosMediaCapture,
         /does not ask RNCSiteOriginPolicy; .*still compares with the shown page's host/,
+      ],
+      [
+        "the library's location prompt",
+        {
+          chromeClient: replaced(
+            PATCHED.chromeClient,
+            'callback.invoke(origin, false, false);',
+            'callback.invoke(origin, true, false);',
+          ),
+        },
+        checkAndroidLocationAndDownloads,
+        /may grant a page the location/,
+      ],
+      [
+        'a download listener in every view',
+        {
+          managerImpl: replaced(
+            PATCHED.managerImpl,
+            'if (isUnvouchedView(webView)) return@DownloadListener',
+            '',
+          ),
+        },
+        checkAndroidLocationAndDownloads,
+        /every view starts downloads/,
+      ],
+      [
+        "a delegate that decides on the top page's origin",
+        {
+          impl: replaced(
+            PATCHED.impl,
+            'frame:frame]',
+            'scheme:origin.protocol host:origin.host port:origin.port]',
+          ),
+        },
+        checkIosMediaCapture,
+        /does not decide on the asking frame's origin/,
       ],
       [
         'a policy that reads another entry',

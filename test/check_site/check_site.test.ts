@@ -310,6 +310,56 @@ describe('check:site and the association files', () => {
   });
 });
 
+describe('check:site against tab pages that redirect and never arrive', () => {
+  let server: Server;
+  let origin: string;
+  const REDIRECTS: Record<string, string> = {
+    '/categories/all': '/categories/all',
+    '/all/blogs': '/blogs?from=tab',
+    '/blogs?from=tab': '/all/blogs',
+    '/auth/login': '/auth/login/',
+  };
+  beforeAll(async () => {
+    server = createServer((req, res) => {
+      const to = REDIRECTS[req.url ?? ''];
+      if (to !== undefined) {
+        res.writeHead(302, { Location: to });
+        res.end();
+        return;
+      }
+      // A chain of 21 redirects from /auth/login/ on, one more than the phones follow.
+      const step = /^\/auth\/login\/(\d*)$/.exec(req.url ?? '');
+      if (step !== null && Number(step[1] || 0) < 20) {
+        res.writeHead(301, { Location: `/auth/login/${Number(step[1] || 0) + 1}` });
+        res.end();
+        return;
+      }
+      res.writeHead(200, { 'Content-Type': 'text/html' });
+      res.end('<!doctype html><title>Courses</title>');
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  });
+  afterAll(() => new Promise((resolve) => server.close(resolve)));
+
+  it('fails a page that redirects to itself, in a loop, or too many times', async () => {
+    const findings = await check({ origin, lessonCode: null });
+    expect(about(findings, 'tab page /categories/all')).toMatchObject({
+      level: 'fail',
+      text: 'redirects (302) to itself: the tab would show an error page, never the site',
+    });
+    expect(about(findings, 'tab page /all/blogs')).toMatchObject({
+      level: 'fail',
+      text: 'redirects (302) in a loop, back to /all/blogs: the tab would show an error page, never the site',
+    });
+    expect(about(findings, 'tab page /auth/login')).toMatchObject({
+      level: 'fail',
+      text: 'redirects (302) more than 20 times in a row: the tab would show an error page, never the site',
+    });
+    expect(findings.find((line) => line.subject === 'tab page /')).toMatchObject({ level: 'ok' });
+  });
+});
+
 describe('check:site against a site that redirects to another origin', () => {
   let server: Server;
   let origin: string;

@@ -4,6 +4,7 @@ import android.content.pm.ApplicationInfo;
 import android.content.pm.PackageManager;
 import android.net.Uri;
 import android.os.Bundle;
+import android.webkit.GeolocationPermissions;
 import android.webkit.PermissionRequest;
 import android.widget.FrameLayout;
 import com.facebook.react.R;
@@ -13,6 +14,10 @@ import com.facebook.react.uimanager.ThemedReactContext;
 import com.reactnativecommunity.webview.RNCWebChromeClient;
 import com.reactnativecommunity.webview.RNCWebView;
 
+import java.io.IOException;
+import java.nio.charset.StandardCharsets;
+import java.nio.file.Files;
+import java.nio.file.Paths;
 import java.util.ArrayList;
 import java.util.Arrays;
 import java.util.HashSet;
@@ -23,8 +28,9 @@ import java.util.Set;
  * Drives the patched chrome client of react-native-webview, compiled against small stand-ins for
  * the Android and React Native classes it uses: what it grants, denies and asks the user.
  *
- * <p>Argument: the manifest meta-data name under which the app's config plugin writes the site
- * origin, so that a rename on either side fails here.
+ * <p>Arguments: the manifest meta-data name under which the app's config plugin writes the site
+ * origin, so that a rename on either side fails here, and the origin table, whose frame rows are
+ * asked here as requests of frames inside a page.
  */
 public final class ChromeClientPermissionTest {
     private static final String SITE = "https://site.example";
@@ -36,7 +42,7 @@ public final class ChromeClientPermissionTest {
     private static int checks = 0;
     private static String metaDataName;
 
-    public static void main(String[] args) {
+    public static void main(String[] args) throws IOException {
         metaDataName = args[0];
 
         grantsTheSiteWhatItAsks();
@@ -48,6 +54,8 @@ public final class ChromeClientPermissionTest {
         deniesWhenNothingIsAsked();
         protectedMediaOnlyForTheSite();
         aMarkedViewGetsNothingEvenOnTheSite();
+        framesAreDecidedByTheirOwnOrigin(args[1]);
+        noPageGetsTheLocation();
 
         System.out.println("Chrome client: " + (checks - failures.size()) + " of " + checks + " checks passed");
         for (String failure : failures) System.out.println("  FAILED " + failure);
@@ -141,6 +149,40 @@ public final class ChromeClientPermissionTest {
                 otherId.ask(SITE + "/", CAMERA).granted(CAMERA));
         App noId = new App(SITE, "android.permission.CAMERA").wrappedAs(null);
         check("wrapper without a nativeID: the site still gets the camera", noId.ask(SITE + "/", CAMERA).granted(CAMERA));
+    }
+
+    // Android gives the asking frame's origin; the page shown in the top frame plays no part.
+    private static void framesAreDecidedByTheirOwnOrigin(String table) throws IOException {
+        int frames = 0;
+        for (String line : Files.readAllLines(Paths.get(table), StandardCharsets.UTF_8)) {
+            if (line.isEmpty() || line.startsWith("#")) continue;
+            String[] cells = line.split("\t", -1);
+            if (cells.length < 5) continue;
+            App app = new App(cells[1], "android.permission.CAMERA");
+            app.webView.shownUrl = cells[4] + "/course/1";
+            Request request = app.ask(cells[2], CAMERA);
+            boolean same = cells[3].equals("true");
+            check("frame in " + cells[4] + ": " + cells[0], same ? request.granted(CAMERA) : request.denied());
+            frames++;
+        }
+        check("frame rows read (" + frames + ")", frames >= 4);
+    }
+
+    private static void noPageGetsTheLocation() {
+        for (String origin : new String[] {SITE, "https://other.example"}) {
+            App app = new App(SITE, "android.permission.ACCESS_FINE_LOCATION", "android.permission.ACCESS_COARSE_LOCATION");
+            app.webView.shownUrl = origin + "/";
+            List<Boolean> answers = new ArrayList<>();
+            app.client.onGeolocationPermissionsShowPrompt(origin, (asked, allow, retain) -> {
+                check("location: answered for the origin asked, " + origin, origin.equals(asked));
+                check("location: not remembered, " + origin, !retain);
+                answers.add(allow);
+            });
+            check("location: denied to " + origin + " with the permission held", answers.equals(Arrays.asList(false)));
+            App notHeld = new App(SITE);
+            notHeld.client.onGeolocationPermissionsShowPrompt(origin, (asked, allow, retain) -> answers.add(allow));
+            check("location: the user is not asked, " + origin, notHeld.activity.asked.isEmpty());
+        }
     }
 
     private static void check(String name, boolean passed) {

@@ -32,10 +32,12 @@ static NSArray *LinesOf(NSString *path)
 }
 
 // "\n", "\t" and "\\" in a cell of the table stand for a line break, a tab and a backslash.
+// The text is made from one buffer: GNUstep drops a string of a lone U+FEFF.
 static NSString *Unescape(NSString *cell)
 {
-  NSMutableString *text = [NSMutableString string];
   NSUInteger length = [cell length];
+  unichar *units = malloc(sizeof(unichar) * (length + 1));
+  NSUInteger count = 0;
   NSUInteger i;
   for (i = 0; i < length; i++) {
     unichar unit = [cell characterAtIndex:i];
@@ -44,10 +46,80 @@ static NSString *Unescape(NSString *cell)
       unit = next == 'n' ? '\n' : next == 't' ? '\t' : '\\';
       i++;
     }
-    [text appendString:[NSString stringWithCharacters:&unit length:1]];
+    units[count++] = unit;
   }
+  NSString *text = [NSString stringWithCharacters:units length:count];
+  free(units);
   return text;
 }
+
+// Stand-ins for WebKit's WKSecurityOrigin and WKFrameInfo: the parts the media-capture delegate
+// is given.
+@interface FakeSecurityOrigin : NSObject {
+  NSString *scheme;
+  NSString *hostName;
+  NSInteger portNumber;
+}
+- (id)initWithURL:(NSURL *)url;
+- (NSString *)protocol;
+- (NSString *)host;
+- (NSInteger)port;
+@end
+
+@implementation FakeSecurityOrigin
+- (id)initWithURL:(NSURL *)url
+{
+  self = [super init];
+  scheme = [[url scheme] retain];
+  hostName = [[url host] retain];
+  // WebKit gives 0 for the scheme's default port.
+  portNumber = [url port] == nil ? 0 : [[url port] integerValue];
+  return self;
+}
+- (void)dealloc
+{
+  [scheme release];
+  [hostName release];
+  [super dealloc];
+}
+- (NSString *)protocol
+{
+  return scheme;
+}
+- (NSString *)host
+{
+  return hostName;
+}
+- (NSInteger)port
+{
+  return portNumber;
+}
+@end
+
+@interface FakeFrameInfo : NSObject {
+  FakeSecurityOrigin *origin;
+}
+- (id)initWithOrigin:(NSString *)text;
+- (id)securityOrigin;
+@end
+
+@implementation FakeFrameInfo
+- (id)initWithOrigin:(NSString *)text
+{
+  self = [super init];
+  origin = [[FakeSecurityOrigin alloc] initWithURL:[NSURL URLWithString:text]];
+  return self;
+}
+- (void)dealloc
+{
+  [origin release];
+  [super dealloc];
+}
+- (id)securityOrigin
+{
+  return origin;
+}
+@end
 
 static NSString *FromHex(NSString *hex)
 {
@@ -65,6 +137,7 @@ static NSString *FromHex(NSString *hex)
 static void OriginTable(NSString *path)
 {
   int rows = 0;
+  int frames = 0;
   NSEnumerator *lines = [LinesOf(path) objectEnumerator];
   NSString *line;
   while ((line = [lines nextObject]) != nil) {
@@ -78,9 +151,27 @@ static void OriginTable(NSString *path)
     BOOL same = [[cells objectAtIndex:3] isEqualToString:@"true"];
     Check([NSString stringWithFormat:@"table: %@", [cells objectAtIndex:0]],
           [RNCSiteOriginPolicy isSiteOrigin:site sameOriginAs:origin] == same);
+    // A frame's request, whose top page is another: the delegate is given the frame, and its
+    // origin alone decides.
+    if ([cells count] > 4) {
+      NSDictionary *info = [NSDictionary dictionaryWithObject:site forKey:RNCSiteOriginInfoKey];
+      FakeFrameInfo *frame = [[[FakeFrameInfo alloc] initWithOrigin:origin] autorelease];
+      Check([NSString stringWithFormat:@"table, as a frame in %@: %@", [cells objectAtIndex:4], [cells objectAtIndex:0]],
+            [RNCSiteOriginPolicy grantsMediaCaptureWithInfo:info frame:frame] == same);
+      frames++;
+    }
     rows++;
   }
   Check([NSString stringWithFormat:@"table: read every row (%d)", rows], rows > 40);
+  Check([NSString stringWithFormat:@"table: asked as frames (%d)", frames], frames >= 4);
+}
+
+static void FrameWithoutParts(void)
+{
+  NSDictionary *info = [NSDictionary dictionaryWithObject:@"https://site.example" forKey:RNCSiteOriginInfoKey];
+  Check(@"denies a frame that has no security origin",
+        ![RNCSiteOriginPolicy grantsMediaCaptureWithInfo:info frame:@"https://site.example"]);
+  Check(@"denies no frame", ![RNCSiteOriginPolicy grantsMediaCaptureWithInfo:info frame:nil]);
 }
 
 // Each line: site origin, candidate (or "-" for none), the TypeScript answer.
@@ -180,6 +271,7 @@ int main(int argc, const char **argv)
   OriginTextOfWebKitParts();
   InfoPlistEntry([NSString stringWithUTF8String:argv[3]]);
   Folding();
+  FrameWithoutParts();
 
   printf("RNCSiteOriginPolicy: %d of %d checks passed\n", checks - (int)[failures count], checks);
   NSEnumerator *each = [failures objectEnumerator];

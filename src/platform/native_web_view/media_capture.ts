@@ -1,4 +1,6 @@
-// The app's Android chrome client grants the camera and microphone to the
-// course site's pages; a web view with this native ID is refused them all, so a
-// page shown there gets nothing even on the site's origin.
+// The mark of a web view whose pages the app does not vouch for: the
+// background, form and player views. The app's patch of the library refuses
+// such a view on Android every camera, microphone and protected-media request,
+// even on the site's origin, and every download; only a tab's site view is
+// without it.
 export const MEDIA_CAPTURE_DENIED = 'media-capture-denied';

@@ -67,6 +67,29 @@ describe('lesson link hand-off', () => {
     expect(lessonCodes()).toEqual(['abc']);
   });
 
+  // Only the site's own pages are lesson links or course pages: any other URL is an ordinary
+  // navigation, however many times a script asks for it.
+  it.each([
+    ['another host', 'https://other.test/x?video_code=7'],
+    ['another host with a course path', 'https://other.test/course/1/watch?video_code=7'],
+    ['the site host on another port', 'http://127.0.0.1:8485/course/1?video_code=7'],
+    ['the site host over https', 'https://127.0.0.1:8484/course/1?video_code=7'],
+    ['a host that starts with the site host', 'http://127.0.0.1.evil.test:8484/?video_code=7'],
+    ['the site as user-info', 'http://127.0.0.1:8484@evil.test/?video_code=7'],
+  ])('leaves a lesson link of %s alone: %s', async (_, url) => {
+    const page = renderTab();
+    for (let i = 0; i < 10; i++) await startLoad(page, url);
+    await passTime(2_000);
+    expect(page.calls).toEqual([]);
+    expect(lessonCodes()).toEqual([]);
+  });
+
+  it('takes the site origin in any letter case and with its port spelled out', async () => {
+    const page = renderTab();
+    await startLoad(page, 'HTTP://127.0.0.1:8484/search?video_code=abc');
+    expect(lessonCodes()).toEqual(['abc']);
+  });
+
   it('puts back a link that committed at two seconds: loaded without the header, let through, one step back', async () => {
     const page = renderTab();
     page.stopCancels = false;

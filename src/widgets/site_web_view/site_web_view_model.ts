@@ -69,11 +69,15 @@ export class SiteWebViewModel implements HandOffView {
 
   // Runs synchronously up to the first stop, so the engine can cancel the
   // navigation before its request is sent: the course rule is waited for only
-  // when it stops and reloads.
+  // when it stops and reloads. Both rules are the site's: a page of another
+  // origin that holds "/course/" or "video_code" is an ordinary navigation
+  // (its scheme already passed the engine's rule), so no other host can push
+  // lesson screens or be reloaded with the mobile header.
   onLoadStart = async (url: string | null): Promise<void> => {
     const ownLoad = url !== null && url === this.letThrough;
     this.letThrough = null;
     if (url === null || ownLoad) return;
+    if (!isSameOrigin(this.siteOrigin, originTextOf(url))) return;
     // A course reload the hand-off took over passes as the course rule would
     // let it, its flag already cleared.
     const course = this.lessonLinkRule.awaitsReload(url) ? 'letThrough' : this.courseRule(url);

@@ -20,10 +20,17 @@ public class RNCWebView extends WebView {
     // whether to stop it, as RNCWebViewModuleImpl.shouldStartLoadWithLockIdentifier would.
     public Predicate<WritableMap> javaScript = event -> false;
     public final List<WritableMap> askedJavaScript = new ArrayList<>();
+    // The URL of the page shown in the top frame.
+    public String shownUrl = null;
 
     public RNCWebView(ThemedReactContext reactContext) {
         super(reactContext);
         this.reactContext = reactContext;
+    }
+
+    @Override
+    public String getUrl() {
+        return shownUrl;
     }
 
     public ThemedReactContext getThemedReactContext() {
