@@ -53,6 +53,10 @@ import {
 } from './audit/info_plist';
 import { checkConsoleUse, checkLogLines, type SourceText } from './audit/source_logging';
 import {
+  checkAndroidManagerImplementsCodegen,
+  checkIosViewMatchesCodegen,
+} from './audit/web_view_codegen';
+import {
   checkAndroidNavigationDetails,
   checkIosMediaCapture,
   checkIosPullToRefresh,
@@ -190,6 +194,7 @@ async function androidChecks(work: string, identity: AppIdentity): Promise<Check
     ),
     checkLaunchUrlsSuppressed(manifest),
     checkAndroidNavigationDetails(webViewSources()),
+    checkAndroidManagerImplementsCodegen(webViewSources()),
   ];
 }
 
@@ -216,6 +221,7 @@ function iosChecks(work: string, identity: AppIdentity): Check[] {
     checkIosDevelopmentLeftovers(info, podfileProperties),
     checkIosMediaCapture(sources),
     checkIosPullToRefresh(sources),
+    checkIosViewMatchesCodegen(sources),
   ];
 }
 

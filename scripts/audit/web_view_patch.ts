@@ -14,6 +14,8 @@ const WEB_VIEW_FILES = {
   // The native component's props and events, which codegen turns into both platforms' code.
   nativeComponent: 'src/RNCWebViewNativeComponent.ts',
   androidManager: 'android/src/newarch/com/reactnativecommunity/webview/RNCWebViewManager.java',
+  // Its codegen settings.
+  package: 'package.json',
 } as const;
 
 export type WebViewSources = { [Key in keyof typeof WEB_VIEW_FILES]: string | null };
