@@ -54,6 +54,10 @@ import {
 } from './audit/info_plist';
 import { checkConsoleUse, checkLogLines, type SourceText } from './audit/source_logging';
 import {
+  checkAndroidManagerImplementsCodegen,
+  checkIosViewMatchesCodegen,
+} from './audit/web_view_codegen';
+import {
   checkAndroidLocationAndDownloads,
   checkAndroidNavigationDetails,
   checkIosMediaCapture,
@@ -193,6 +197,7 @@ async function androidChecks(work: string, identity: AppIdentity): Promise<Check
     checkLaunchUrlsSuppressed(manifest),
     checkAndroidNavigationDetails(webViewSources()),
     checkAndroidLocationAndDownloads(webViewSources()),
+    checkAndroidManagerImplementsCodegen(webViewSources()),
   ];
 }
 
@@ -220,6 +225,7 @@ function iosChecks(work: string, identity: AppIdentity): Check[] {
     checkIosDevelopmentLeftovers(info, podfileProperties),
     checkIosMediaCapture(sources),
     checkIosPullToRefresh(sources),
+    checkIosViewMatchesCodegen(sources),
   ];
 }
 

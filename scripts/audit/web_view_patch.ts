@@ -16,6 +16,8 @@ const WEB_VIEW_FILES = {
   androidManager: 'android/src/newarch/com/reactnativecommunity/webview/RNCWebViewManager.java',
   chromeClient: 'android/src/main/java/com/reactnativecommunity/webview/RNCWebChromeClient.java',
   managerImpl: 'android/src/main/java/com/reactnativecommunity/webview/RNCWebViewManagerImpl.kt',
+  // Its codegen settings.
+  package: 'package.json',
 } as const;
 
 export type WebViewSources = { [Key in keyof typeof WEB_VIEW_FILES]: string | null };
