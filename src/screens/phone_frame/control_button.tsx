@@ -4,24 +4,24 @@ type Props = {
   label: string;
   // Shown under the label; the control's name is the label alone.
   caption?: string;
-  // A choice of a group, checked or not, or else a plain button.
-  checked?: boolean;
+  // One of a group of choices, pressed while chosen; else a plain button.
+  pressed?: boolean;
   onPress(): void;
 };
 
-export function ControlButton({ label, caption, checked, onPress }: Props) {
-  const isChoice = checked !== undefined;
+// A button, so that Enter and Space both press it, as the browser's own do.
+export function ControlButton({ label, caption, pressed, onPress }: Props) {
   return (
     <Pressable
-      role={isChoice ? 'radio' : 'button'}
+      role="button"
       aria-label={label}
-      aria-checked={checked}
+      aria-pressed={pressed}
       onPress={onPress}
-      style={[styles.button, checked === true && styles.checked]}
+      style={[styles.button, pressed === true && styles.pressed]}
     >
-      <Text style={[styles.label, checked === true && styles.checkedText]}>{label}</Text>
+      <Text style={[styles.label, pressed === true && styles.pressedText]}>{label}</Text>
       {caption !== undefined && (
-        <Text style={[styles.caption, checked === true && styles.checkedText]}>{caption}</Text>
+        <Text style={[styles.caption, pressed === true && styles.pressedText]}>{caption}</Text>
       )}
     </Pressable>
   );
@@ -36,8 +36,8 @@ const styles = StyleSheet.create({
     borderColor: '#5f6368',
     backgroundColor: '#ffffff',
   },
-  checked: { backgroundColor: '#1a73e8', borderColor: '#1a73e8' },
+  pressed: { backgroundColor: '#1a73e8', borderColor: '#1a73e8' },
   label: { fontSize: 14, fontWeight: '600', color: '#202124' },
   caption: { fontSize: 12, color: '#3c4043' },
-  checkedText: { color: '#ffffff' },
+  pressedText: { color: '#ffffff' },
 });

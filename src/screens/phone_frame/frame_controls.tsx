@@ -33,13 +33,13 @@ export function FrameControls(props: Props) {
         />
       </Section>
       <Section title="Size">
-        <View role="radiogroup" aria-label="Size" style={styles.choices}>
+        <View role="group" aria-label="Size" style={styles.choices}>
           {FRAME_SIZES.map((entry) => (
             <ControlButton
               key={entry.key}
               label={entry.label}
               caption={`${entry.width} × ${entry.height}`}
-              checked={entry.key === sizeKey}
+              pressed={entry.key === sizeKey}
               onPress={() => onSize(entry.key)}
             />
           ))}

@@ -30,6 +30,10 @@ export function FramedApp({ frameRef, size }: Props) {
             allow="autoplay; camera; microphone; encrypted-media; fullscreen; picture-in-picture"
             allowFullScreen
             style={{
+              // Out of the flex layout, which would squeeze it to the scaled size.
+              position: 'absolute',
+              top: 0,
+              left: 0,
               border: 0,
               width: size.width,
               height: size.height,
