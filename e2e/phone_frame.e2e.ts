@@ -4,6 +4,7 @@ import { describe, it } from 'node:test';
 import type { FrameLocator, Locator, Page } from 'playwright-core';
 
 import { COURSES } from '../demo-site/pages';
+import { API_PATHS } from '../demo-site/site';
 import {
   PHONE_VIEWPORT,
   screenshot,
@@ -126,6 +127,23 @@ describe('the preview on a laptop, in a phone frame', () => {
     assert.equal(await app.getByText(OFFLINE_MESSAGE).count(), 0);
     assert.equal(await connection.isChecked(), true);
     assert.deepEqual(harness.problems, []);
+  });
+
+  it('keeps the connection off through a new start of the app in the frame', async () => {
+    const { page, app } = await openFramed(harness);
+    await page.getByRole('switch', { name: 'Connection' }).click();
+    await app.getByText(OFFLINE_MESSAGE).waitFor();
+    const colorRequests = () =>
+      harness.site.requests.filter((request) => request.path === API_PATHS.color).length;
+    const before = colorRequests();
+
+    await page.getByRole('link', { name: 'The alphabet (video only)' }).click();
+    await app.getByTestId('youtube-screen').waitFor({ timeout: 20_000 });
+    // The new splash found no connection, so it never asked the site for its color.
+    assert.equal(colorRequests(), before);
+    await app.getByRole('button', { name: 'Navigate up' }).click();
+    await app.getByText(OFFLINE_MESSAGE).waitFor();
+    assert.equal(await app.locator('iframe').count(), 0);
   });
 
   it("lists the site's lessons and opens each by its link; the browser's back and the app's back close it", async () => {
