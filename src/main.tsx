@@ -74,7 +74,9 @@ export function AppStart({ ready }: { ready: Promise<void> }) {
 
 export function main(): void {
   // A laptop's window shows the preview inside a phone's frame; the app starts
-  // in that frame, on a page of its own.
+  // in that frame, on a page of its own. The frame is a few browser elements,
+  // in the start script: a file of its own would make the web export split
+  // the app's start into three.
   if (phoneFrame.hostsApp()) {
     registerRootComponent(PhoneFrameHost);
     return;

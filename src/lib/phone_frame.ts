@@ -1,6 +1,3 @@
-import { isSameOrigin } from './site_origin';
-import { isCoursePage, lessonCodeOf, originTextOf } from './site_urls';
-
 // The preview on a laptop's window shows the app inside a phone's frame, with
 // controls beside it. The app runs in a frame of the phone's size, so its
 // window is the phone's screen, not the laptop's.
@@ -43,36 +40,4 @@ export function frameSizeOf(key: FrameSizeKey, landscape: boolean): Size {
 export function frameScale(app: Size, space: Size): number {
   if (space.width <= 0 || space.height <= 0) return 1;
   return Math.min(1, space.width / app.width, space.height / app.height);
-}
-
-export type PageLink = { url: string; text: string };
-export type SiteLesson = { code: string; title: string };
-
-// A site's home page may link a great many courses: no more than this many
-// course pages are read for their lessons.
-export const MAX_COURSE_PAGES = 20;
-
-function onSite(link: PageLink, siteOrigin: string): boolean {
-  return isSameOrigin(siteOrigin, originTextOf(link.url));
-}
-
-// The site's course pages a page links to, each once, by the app's course rule.
-export function courseLinksOf(links: PageLink[], siteOrigin: string): string[] {
-  const urls = links
-    .filter((link) => onSite(link, siteOrigin) && isCoursePage(link.url))
-    .filter((link) => lessonCodeOf(link.url) === null)
-    .map((link) => link.url.split('#')[0]);
-  return [...new Set(urls)].slice(0, MAX_COURSE_PAGES);
-}
-
-// The lessons the pages link to, each once, by the app's lesson-link rule and
-// named by the link's text.
-export function lessonsOf(links: PageLink[], siteOrigin: string): SiteLesson[] {
-  const lessons = new Map<string, SiteLesson>();
-  for (const link of links) {
-    const code = onSite(link, siteOrigin) ? lessonCodeOf(link.url) : null;
-    if (code === null || code === '' || lessons.has(code)) continue;
-    lessons.set(code, { code, title: link.text.trim() || code });
-  }
-  return [...lessons.values()];
 }

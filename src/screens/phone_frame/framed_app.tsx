@@ -1,10 +1,9 @@
-import { useState, type RefObject } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { useRef, useState, type CSSProperties, type RefObject } from 'react';
 
 import { frameScale, type Size } from '../../lib/phone_frame';
+import { useElementSize } from './use_element_size';
 
 const BEZEL = 12;
-const MARGIN = 24;
 
 type Props = {
   frameRef: RefObject<HTMLIFrameElement | null>;
@@ -15,50 +14,46 @@ type Props = {
 // The app's page in a frame of the phone's size, drawn smaller when the
 // window is: a scale changes how big it looks, never the window the app has.
 export function FramedApp({ frameRef, size }: Props) {
-  const [space, onLayout] = useSpaceForFrame();
+  const space = useRef<HTMLDivElement>(null);
+  const { width, height } = useElementSize(space);
   // The page's own address: the app reads its link into the app from it.
   const [appUrl] = useState(() => window.location.href);
-  const scale = frameScale(size, space);
+  const scale = frameScale(size, { width: width - 2 * BEZEL, height: height - 2 * BEZEL });
+  const shown = { width: size.width * scale, height: size.height * scale };
+  const app = { width: size.width, height: size.height, transform: `scale(${scale})` };
   return (
-    <View style={styles.space} onLayout={onLayout}>
-      <View style={styles.bezel} testID="phone-frame">
-        <View style={[styles.screen, { width: size.width * scale, height: size.height * scale }]}>
+    <div ref={space} style={styles.space}>
+      <div style={styles.bezel} data-testid="phone-frame">
+        <div style={{ ...styles.screen, ...shown }}>
           <iframe
             ref={frameRef}
             src={appUrl}
             title="The app"
             allow="autoplay; camera; microphone; encrypted-media; fullscreen; picture-in-picture"
             allowFullScreen
-            style={{
-              // Out of the flex layout, which would squeeze it to the scaled size.
-              position: 'absolute',
-              top: 0,
-              left: 0,
-              border: 0,
-              width: size.width,
-              height: size.height,
-              transform: `scale(${scale})`,
-              transformOrigin: '0 0',
-            }}
+            style={{ ...styles.app, ...app }}
           />
-        </View>
-      </View>
-    </View>
+        </div>
+      </div>
+    </div>
   );
 }
 
-function useSpaceForFrame(): [Size, (event: LayoutChangeEvent) => void] {
-  const [space, setSpace] = useState<Size>({ width: 0, height: 0 });
-  const onLayout = (event: LayoutChangeEvent) => {
-    const { width, height } = event.nativeEvent.layout;
-    const around = 2 * (MARGIN + BEZEL);
-    setSpace({ width: width - around, height: height - around });
-  };
-  return [space, onLayout];
-}
-
-const styles = StyleSheet.create({
-  space: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: MARGIN },
+const styles = {
+  space: {
+    flex: 1,
+    minWidth: 0,
+    margin: 24,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   bezel: { padding: BEZEL, borderRadius: 36, backgroundColor: '#202124' },
-  screen: { overflow: 'hidden', borderRadius: 24, backgroundColor: '#ffffff' },
-});
+  screen: {
+    position: 'relative',
+    overflow: 'hidden',
+    borderRadius: 24,
+    backgroundColor: '#ffffff',
+  },
+  app: { position: 'absolute', top: 0, left: 0, border: 0, transformOrigin: '0 0' },
+} satisfies Record<string, CSSProperties>;

@@ -1,5 +1,4 @@
-import type { MouseEvent } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import type { CSSProperties, MouseEvent } from 'react';
 
 import type { LessonLink } from './use_site_lessons';
 
@@ -9,11 +8,14 @@ type Props = {
   onOpenLink(path: string): void;
 };
 
+const READING = "Reading the site's course pages…";
+const NONE = "The site's course pages link to no lessons.";
+
 // Each a real link into the app: a plain click opens it in the frame; the
 // browser's other ways (a new tab, a copied address) still have the link.
 export function LessonLinks({ lessons, onOpenLink }: Props) {
-  if (lessons === null) return <Text style={styles.note}>{READING}</Text>;
-  if (lessons.length === 0) return <Text style={styles.note}>{NONE}</Text>;
+  if (lessons === null) return <p style={styles.note}>{READING}</p>;
+  if (lessons.length === 0) return <p style={styles.note}>{NONE}</p>;
   const open = (path: string) => (event: MouseEvent) => {
     if (event.button !== 0 || event.metaKey || event.ctrlKey || event.shiftKey || event.altKey) {
       return;
@@ -22,25 +24,27 @@ export function LessonLinks({ lessons, onOpenLink }: Props) {
     onOpenLink(path);
   };
   return (
-    <View role="list" style={styles.list}>
+    <ul style={styles.list}>
       {lessons.map((lesson) => (
-        <View role="listitem" key={lesson.code}>
-          <a href={lesson.path} onClick={open(lesson.path)} style={LINK_STYLE}>
+        <li key={lesson.code}>
+          <a href={lesson.path} onClick={open(lesson.path)} style={styles.link}>
             {lesson.title}
           </a>
-        </View>
+        </li>
       ))}
-    </View>
+    </ul>
   );
 }
 
-const READING = "Reading the site's course pages…";
-const NONE = "The site's course pages link to no lessons.";
-
-// A page element of the browser's, styled as one.
-const LINK_STYLE = { fontFamily: 'sans-serif', fontSize: 14, color: '#1a0dab' } as const;
-
-const styles = StyleSheet.create({
-  list: { gap: 6 },
-  note: { fontSize: 13, color: '#3c4043' },
-});
+const styles = {
+  list: {
+    display: 'flex',
+    flexDirection: 'column',
+    gap: 6,
+    margin: 0,
+    padding: 0,
+    listStyle: 'none',
+  },
+  link: { fontSize: 14, color: '#1a0dab' },
+  note: { fontSize: 13, margin: 0, color: '#3c4043' },
+} satisfies Record<string, CSSProperties>;

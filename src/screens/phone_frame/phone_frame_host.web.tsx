@@ -1,5 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useCallback, useRef, useState, type CSSProperties } from 'react';
 
 import { DEFAULT_FRAME_SIZE, frameSizeOf, type FrameSizeKey } from '../../lib/phone_frame';
 import { FrameControls } from './frame_controls';
@@ -10,7 +9,9 @@ import { useSiteLessons } from './use_site_lessons';
 // The preview on a laptop: the app in a phone's frame, and beside it the
 // controls a course owner tries it with. They reach the app only as a phone
 // would: the frame's size is its screen, the connection control its
-// connectivity, a lesson's link a link into the app.
+// connectivity, a lesson's link a link into the app. The page is the
+// browser's own elements: it draws none of the app's views, so it adds
+// nothing to the app's start script.
 export function PhoneFrameHost() {
   const frame = useRef<HTMLIFrameElement>(null);
   const [sizeKey, setSizeKey] = useState<FrameSizeKey>(DEFAULT_FRAME_SIZE);
@@ -25,7 +26,7 @@ export function PhoneFrameHost() {
   }, []);
   const size = frameSizeOf(sizeKey, landscape);
   return (
-    <View style={styles.page}>
+    <div style={styles.page}>
       <FramedApp frameRef={frame} size={size} />
       <FrameControls
         size={size}
@@ -38,10 +39,17 @@ export function PhoneFrameHost() {
         lessons={lessons}
         onOpenLink={openLink}
       />
-    </View>
+    </div>
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, flexDirection: 'row', backgroundColor: '#e8eaed' },
-});
+const styles = {
+  page: {
+    display: 'flex',
+    flex: 1,
+    minHeight: 0,
+    backgroundColor: '#e8eaed',
+    fontFamily: 'system-ui, sans-serif',
+    color: '#202124',
+  },
+} satisfies Record<string, CSSProperties>;

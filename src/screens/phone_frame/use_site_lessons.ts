@@ -1,10 +1,14 @@
-import { getPathFromState } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 
 import { appConfig } from '../../config';
-import { courseLinksOf, lessonsOf, type PageLink, type SiteLesson } from '../../lib/phone_frame';
+import {
+  courseLinksOf,
+  lessonAppPath,
+  lessonsOf,
+  type PageLink,
+  type SiteLesson,
+} from '../../lib/site_lessons';
 import { sitePageUrl, TAB_PATHS } from '../../lib/site_pages';
-import { LINKING_CONFIG } from '../../navigation/routes';
 
 export type LessonLink = SiteLesson & { path: string };
 
@@ -25,13 +29,9 @@ export function useSiteLessons(): LessonLink[] | null {
   return lessons;
 }
 
-// The preview's link into the app for the lesson, as the app's routes write it.
+// The preview's link into the app for the lesson.
 function withAppLink(lesson: SiteLesson): LessonLink {
-  const path = getPathFromState(
-    { routes: [{ name: 'YouTubeScreen', params: { videoCode: lesson.code } }] },
-    LINKING_CONFIG,
-  );
-  return { ...lesson, path: `${process.env.EXPO_BASE_URL ?? ''}${path}` };
+  return { ...lesson, path: `${process.env.EXPO_BASE_URL ?? ''}/${lessonAppPath(lesson.code)}` };
 }
 
 async function readSiteLessons(siteOrigin: string): Promise<SiteLesson[]> {
