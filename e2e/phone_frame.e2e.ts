@@ -202,6 +202,13 @@ describe('the preview on a laptop, in a phone frame', () => {
     assert.deepEqual(await appWindow(frame), { width: 360, height: 640 });
     assert.equal(await small.getAttribute('aria-pressed'), 'true');
     assert.equal(await phone.getAttribute('aria-pressed'), 'false');
+    // Let go, it looks as the others again, its outline too.
+    assert.equal(
+      await phone.evaluate((element) => getComputedStyle(element).borderTopColor),
+      await page
+        .getByRole('button', { name: 'Large phone' })
+        .evaluate((element) => getComputedStyle(element).borderTopColor),
+    );
     const unscaled = await frameBox(frame);
     assert.deepEqual([Math.round(unscaled.width), Math.round(unscaled.height)], [360, 640]);
 

@@ -99,7 +99,10 @@ const styles = {
     alignItems: 'flex-start',
     padding: '8px 12px',
     borderRadius: 8,
-    border: '1px solid #5f6368',
+    // Longhands only: the pressed look changes the color alone.
+    borderWidth: 1,
+    borderStyle: 'solid',
+    borderColor: '#5f6368',
     backgroundColor: '#ffffff',
     color: '#202124',
     font: 'inherit',
