@@ -5,6 +5,7 @@ import {
   chromium,
   type Browser,
   type BrowserContext,
+  type FrameLocator,
   type Locator,
   type Page,
 } from 'playwright-core';
@@ -14,7 +15,7 @@ import { findChromium } from '../scripts/find_chromium';
 import { startPreviewServer, type PreviewServer } from '../scripts/preview_server';
 
 // A phone in portrait, about the size the app is designed for.
-const PHONE_VIEWPORT = { width: 390, height: 844 };
+export const PHONE_VIEWPORT = { width: 390, height: 844 };
 const LOOPBACK_HOST = '127.0.0.1';
 const DEFAULT_E2E_PORT = 8497;
 
@@ -35,6 +36,8 @@ const CHROMIUM_ARGS = [
   '--use-fake-ui-for-media-stream',
 ];
 
+export type Viewport = { width: number; height: number };
+
 export type E2eHarness = {
   origin: string;
   // The demo course site behind the preview, in this process: tests change its
@@ -45,8 +48,9 @@ export type E2eHarness = {
   // The debug and developer lines the app opened last wrote to its log.
   logLines: string[];
   // Closes the app opened before, opens the preview in a fresh browser profile
-  // and resolves once React has mounted into `#root`.
-  openApp(route?: string): Promise<Page>;
+  // (a phone's window unless told otherwise) and resolves once React has
+  // mounted into `#root`.
+  openApp(route?: string, viewport?: Viewport): Promise<Page>;
   close(): Promise<void>;
 };
 
@@ -66,9 +70,10 @@ async function newPhoneContext(
   browser: Browser,
   problems: string[],
   logLines: string[],
+  viewport: Viewport,
 ): Promise<BrowserContext> {
   const context = await browser.newContext({
-    viewport: PHONE_VIEWPORT,
+    viewport,
     deviceScaleFactor: 2,
     isMobile: false,
   });
@@ -114,12 +119,12 @@ export async function startHarness(): Promise<E2eHarness> {
     site: server.site,
     problems,
     logLines,
-    async openApp(route = '/preview/') {
+    async openApp(route = '/preview/', viewport = PHONE_VIEWPORT) {
       await context?.close();
       // Emptied in place: tests may hold on to the array.
       problems.length = 0;
       logLines.length = 0;
-      context = await newPhoneContext(browser, problems, logLines);
+      context = await newPhoneContext(browser, problems, logLines, viewport);
       const page = await context.newPage();
       await page.goto(`${server.origin}${route}`);
       await page.locator('#root > *').first().waitFor({ state: 'attached' });
@@ -162,7 +167,7 @@ export function setUpHarness(): E2eHarness {
     get logLines() {
       return started().logLines;
     },
-    openApp: (route) => started().openApp(route),
+    openApp: (route, viewport) => started().openApp(route, viewport),
     close: () => started().close(),
   };
 }
@@ -219,14 +224,15 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   return file;
 }
 
-// The page of a tab's site web view, by the tab's key ("home", "categories", ...).
-export function tabFrame(page: Page, key: string) {
+// The page of a tab's site web view, by the tab's key ("home", "categories", ...),
+// in the app's page or in the preview's phone frame around it.
+export function tabFrame(page: Page | FrameLocator, key: string) {
   return page.frameLocator(`[data-testid="tab-page-${key}"] iframe[data-testid="site-web-view"]`);
 }
 
 // Opens the full lesson as a student does: the course on the home tab, then
 // its first lesson. Returns the home tab's page.
-export async function tapGreetingsLesson(page: Page) {
+export async function tapGreetingsLesson(page: Page | FrameLocator) {
   const home = tabFrame(page, 'home');
   await home.locator('#part-1 a', { hasText: 'Kurdish basics' }).click();
   await home.locator('h1', { hasText: 'Kurdish basics' }).waitFor();

@@ -4,11 +4,13 @@ import { useEffect, useState } from 'react';
 import { appConfig } from './config';
 import { log, setConsoleOutput } from './platform/logger';
 import { orientation } from './platform/orientation';
+import { phoneFrame } from './platform/phone_frame';
 import { preferenceStore } from './platform/preference_store';
 import { push } from './platform/push';
 import { MainProvider, MainProviderScope } from './provider/main_provider';
 import { ScreenUtilScope, useScreenUtil } from './provider/screen_util_scope';
 import { ApplicationFrame } from './screens/application_frame';
+import { PhoneFrameHost } from './screens/phone_frame/phone_frame_host';
 
 // What this file imports is the start script: all of it is run before the
 // splash can draw. The navigator and the tabs come with the tab shell, which
@@ -71,6 +73,14 @@ export function AppStart({ ready }: { ready: Promise<void> }) {
 }
 
 export function main(): void {
+  // A laptop's window shows the preview inside a phone's frame; the app starts
+  // in that frame, on a page of its own. The frame is a few browser elements,
+  // in the start script: a file of its own would make the web export split
+  // the app's start into three.
+  if (phoneFrame.hostsApp()) {
+    registerRootComponent(PhoneFrameHost);
+    return;
+  }
   if (appConfig.logToConsole) setConsoleOutput(true);
   const ready = startUp();
   // The root must be registered at once; it renders the app when start-up is done.
