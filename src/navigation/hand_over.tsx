@@ -19,10 +19,13 @@ export function useHandOver(): () => void {
 // keep the app there: by then it has long been drawn.
 const APPEARANCE_LIMIT_MS = 200;
 
-// The navigator opens on the splash's place, in the splash's last look, and
-// the main screen replaces it with the stack's page transition. The stack
-// animates only from a page it has drawn, so on the phones the main screen
-// waits until the place has appeared (the stack's transitionEnd).
+// Where the stack draws page transitions, it opens on the splash's place, in
+// the splash's last look, and the main screen replaces it with the stack's
+// page transition. Elsewhere it opens on the main screen.
+export const HAND_OVER_ROUTE = stackDrawsPageTransitions ? 'SplashScreen' : 'MainScreen';
+
+// The stack animates only from a page it has drawn, so the main screen waits
+// until the place has appeared (the stack's transitionEnd).
 export function useReplacedByTheMainScreen(
   navigation: ScreenProps<'SplashScreen'>['navigation'],
 ): void {
@@ -33,10 +36,6 @@ export function useReplacedByTheMainScreen(
       replaced = true;
       navigation.replace('MainScreen');
     };
-    if (!stackDrawsPageTransitions) {
-      replace();
-      return undefined;
-    }
     const stopListening = navigation.addListener('transitionEnd', replace);
     const limit = setTimeout(replace, APPEARANCE_LIMIT_MS);
     return () => {

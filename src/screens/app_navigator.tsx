@@ -7,6 +7,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { HAND_OVER_ROUTE } from '../navigation/hand_over';
 import type { RootStackParamList } from '../navigation/routes';
 import { useIncomingLinks } from '../navigation/use_incoming_links';
 import { useNotificationLinks } from '../navigation/use_notification_links';
@@ -18,10 +19,11 @@ import { ImageViwer, YouTubeScreen } from './youtube_screen';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-// The navigation stack, from the hand-over on. It opens on the splash's
-// place, which the main screen replaces with the platform's default page
-// transition and which nothing goes back to: the main screen is the bottom
-// from then on. Links into the app are listened to as soon as this code is
+// The navigation stack, from the hand-over on. On the phones it opens on the
+// splash's place, which the main screen replaces with the platform's default
+// page transition and which nothing goes back to; in the browser, where the
+// stack draws no transitions, on the main screen, which plays its own. The
+// main screen is the bottom from then on. Links into the app are listened to as soon as this code is
 // in, on the splash too, and wait for the tabs.
 export function AppNavigator({ handedOver }: { handedOver: boolean }) {
   const [navigation] = useState(() => createNavigationContainerRef<RootStackParamList>());
@@ -32,7 +34,7 @@ export function AppNavigator({ handedOver }: { handedOver: boolean }) {
     <SafeAreaProvider>
       <NavigationContainer ref={navigation} theme={DefaultTheme} documentTitle={{ enabled: false }}>
         <Stack.Navigator
-          initialRouteName="SplashScreen"
+          initialRouteName={HAND_OVER_ROUTE}
           screenOptions={{ headerShown: false, title: '' }}
           screenLayout={({ navigation: screen, children }) => (
             <InertWhenCovered navigation={screen}>{children}</InertWhenCovered>
