@@ -23,8 +23,8 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 // splash's place, which the main screen replaces with the platform's default
 // page transition and which nothing goes back to; in the browser, where the
 // stack draws no transitions, on the main screen, which plays its own. The
-// main screen is the bottom from then on. Links into the app are listened to as soon as this code is
-// in, on the splash too, and wait for the tabs.
+// main screen is the bottom from then on. Links into the app are listened to
+// as soon as this code is in, on the splash too, and wait for the tabs.
 export function AppNavigator({ handedOver }: { handedOver: boolean }) {
   const [navigation] = useState(() => createNavigationContainerRef<RootStackParamList>());
   useIncomingLinks(navigation);
