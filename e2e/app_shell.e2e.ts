@@ -76,6 +76,43 @@ describe('the app shell in the browser', () => {
     assert.deepEqual(harness.problems, []);
   });
 
+  it('brings the tabs in over the splash with Android’s page opening', async () => {
+    const page = await harness.openApp();
+    // Read in the very task that adds the main screen, before any animation
+    // of it can have ended, however busy the machine.
+    await page.evaluate(() => {
+      const seen: unknown[] = [];
+      Object.assign(window, { mainScreenAnimations: seen });
+      const observer = new MutationObserver(() => {
+        const main = document.querySelector('[data-testid="main-screen"]');
+        if (main === null) return;
+        observer.disconnect();
+        for (const animation of main.getAnimations()) {
+          const effect = animation.effect as KeyframeEffect;
+          const { duration, delay, easing } = effect.getTiming();
+          const frames = effect.getKeyframes().map((frame) => frame.transform ?? frame.opacity);
+          seen.push({ duration, delay, easing, frames });
+        }
+      });
+      observer.observe(document.body, { childList: true, subtree: true });
+    });
+    await page.getByTestId('main-screen').waitFor({ timeout: 15_000 });
+    const animations = await page.evaluate(
+      () => (window as unknown as { mainScreenAnimations: unknown[] }).mainScreenAnimations,
+    );
+    assert.deepEqual(animations, [
+      {
+        duration: 450,
+        delay: 0,
+        easing: 'cubic-bezier(0.05, 0.7, 0.1, 1)',
+        frames: ['translateX(10%)', 'translateX(0px)'],
+      },
+      { duration: 83, delay: 50, easing: 'linear', frames: ['0', '1'] },
+    ]);
+    assert.equal(await page.getByTestId('splash-screen').count(), 0);
+    assert.deepEqual(harness.problems, []);
+  });
+
   it('shows each tab page on a tap, every page loaded with the mobile header', async () => {
     const page = await openTabShell(harness);
     for (const { key, label, heading } of TABS) {

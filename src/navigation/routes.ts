@@ -4,6 +4,8 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 // One navigation stack, from the splash's hand-over on; each route is named
 // after its screen.
 export type RootStackParamList = {
+  // The splash's place, which the main screen takes with the page transition.
+  SplashScreen: undefined;
   MainScreen: undefined;
   // Pushed over the tabs for one lesson, by its lesson code.
   YouTubeScreen: { videoCode: string };

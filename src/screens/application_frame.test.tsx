@@ -1,4 +1,5 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { captureLogs } from '../../test/capture_logs';
 import { fakeBackKey } from '../../test/fake_back_key';
@@ -41,6 +42,27 @@ async function advance(ms: number) {
   await settle();
 }
 
+// The pages of the native stack, as react-native-screens gets them.
+function stackPages(): ReactTestInstance[] {
+  return screen.UNSAFE_root.findAll((node) => (node.type as unknown) === 'RNSScreen');
+}
+
+// What a page of the stack shows, by its testID.
+function shownOn(page: ReactTestInstance): string | undefined {
+  return ['splash-place', 'main-screen'].find(
+    (testID) => within(page).queryByTestId(testID, { includeHiddenElements: true }) !== null,
+  );
+}
+
+// The native stack tells of a page drawn, as it does once it is on the screen.
+async function splashPlaceAppears() {
+  const [place] = stackPages().filter((page) => shownOn(page) === 'splash-place');
+  await act(async () => {
+    fireEvent(place, 'appear', { nativeEvent: {} });
+  });
+  await settle();
+}
+
 // The app from its root, on a device without a connection at start, so the
 // splash takes the fallback color at once; the main screen then finds one.
 async function startApp() {
@@ -79,6 +101,7 @@ describe('ApplicationFrame', () => {
 
     await advance(1_000);
     expect(screen.queryByTestId('splash-screen')).toBeNull();
+    await splashPlaceAppears();
     // Both open over the tabs, each once.
     for (const code of ['first', 'second']) {
       expect(screen.getAllByText(`Lesson ${code}`, { includeHiddenElements: true })).toHaveLength(
@@ -98,6 +121,7 @@ describe('ApplicationFrame', () => {
     expect(screen.getByTestId('logo-changedColor')).toBe(logo);
 
     await advance(1);
+    await splashPlaceAppears();
     app.monitor.answerCheck('wifi');
     await settle();
 
@@ -128,8 +152,47 @@ describe('ApplicationFrame', () => {
     expect(screen.getByTestId('splash-screen')).toBeOnTheScreen();
 
     await advance(400);
+    expect(screen.queryByText(/^Lesson/)).toBeNull();
+    await splashPlaceAppears();
     expect(screen.getByText('Lesson abc')).toBeOnTheScreen();
     expect(screen.getByTestId('main-screen', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.queryByTestId('splash-screen')).toBeNull();
+  });
+
+  describe('the hand-over', () => {
+    it('brings the main screen in over the splash’s place with the stack’s default page transition', async () => {
+      await startApp();
+      await advance(1_000);
+      // The stack opens on the splash's place, drawn as the splash was last
+      // seen: the logo in the fallback grey on the page background.
+      expect(screen.queryByTestId('splash-screen')).toBeNull();
+      expect(stackPages().map(shownOn)).toEqual(['splash-place']);
+      const place = screen.getByTestId('splash-place');
+      expect(place).toHaveStyle({ backgroundColor: 'rgb(242, 242, 242)' });
+      expect(within(place).getByTestId('logo-changedColor')).toHaveStyle({
+        tintColor: '#9e9e9e80',
+      });
+      expect(screen.queryByTestId('main-screen')).toBeNull();
+
+      // Once the stack has drawn the place, the main screen replaces it as a
+      // page pushed with the platform's default animation.
+      await splashPlaceAppears();
+      const pages = stackPages();
+      expect(pages.map(shownOn)).toEqual(['main-screen']);
+      expect(pages[0].props).toMatchObject({
+        stackPresentation: 'push',
+        stackAnimation: 'default',
+        replaceAnimation: 'push',
+      });
+    });
+
+    it('gives the place 200 ms to appear, then replaces it all the same', async () => {
+      await startApp();
+      await advance(1_000);
+      await advance(199);
+      expect(stackPages().map(shownOn)).toEqual(['splash-place']);
+      await advance(1);
+      expect(stackPages().map(shownOn)).toEqual(['main-screen']);
+    });
   });
 });

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { processColor, StyleSheet } from 'react-native';
 
 import { captureLogs } from '../../test/capture_logs';
 import { fakeBackKey } from '../../test/fake_back_key';
@@ -159,6 +159,17 @@ describe('MainScreen', () => {
     expect(webViews()).toHaveLength(0);
     expect(fakeEngines.live()).toHaveLength(0);
     expect(screen.getByText(OFFLINE_MESSAGE)).toBeTruthy();
+  });
+
+  it('writes the offline message right to left, in black at 54 %, size 20 and bold', async () => {
+    const monitor = fakeConnectivity();
+    renderInApp(<MainScreen />);
+    monitor.answerCheck('none');
+    await settle();
+
+    const style = StyleSheet.flatten(screen.getByText(OFFLINE_MESSAGE).props.style);
+    expect(style).toMatchObject({ writingDirection: 'rtl', fontSize: 20, fontWeight: '700' });
+    expect((processColor(style.color) as number) >>> 0).toBe(0x8a000000);
   });
 
   it('comes back online on its start pages and shows the tab chosen while offline', async () => {

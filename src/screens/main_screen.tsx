@@ -7,6 +7,7 @@ import { argbToCss } from '../lib/color';
 import { isOffline } from '../lib/connectivity_result';
 import { backKey } from '../platform/back_key';
 import { useInert } from '../platform/inert';
+import { usePageEntrance } from '../platform/page_transition';
 import { useThemeColor } from '../provider/main_provider';
 import { BackActionRegistry } from '../navigation/back_action_registry';
 import { BackActionSlot } from '../navigation/back_action_slot';
@@ -119,9 +120,12 @@ export function MainScreen() {
   const [backActions] = useState(() => new BackActionRegistry());
   useTabBackKey(backActions, TABS[currentIndex].key);
   useHomeTabOnRequest(setCurrentIndex);
+  // The main screen only ever comes by the splash's hand-over.
+  const page = useRef<View>(null);
+  usePageEntrance(page);
 
   return (
-    <View style={[styles.page, { backgroundColor: color }]} testID="main-screen">
+    <View ref={page} style={[styles.page, { backgroundColor: color }]} testID="main-screen">
       <View style={[styles.fill, { paddingTop: insets.top }]} testID="main-screen-body">
         {isOffline(connectionStatus) ? (
           <OfflineView />

@@ -36,9 +36,6 @@ export function CommentField({ text, onChangeText, isSending, onSend, color }: P
           placeholderTextColor="#757575"
           keyboardType="default"
           multiline={false}
-          returnKeyType="send"
-          onSubmitEditing={onSend}
-          submitBehavior="submit"
           cursorColor={color}
           selectionColor={color}
           underlineColorAndroid="transparent"
@@ -77,12 +74,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: '#ffffff',
     padding: 8,
-    borderRadius: 8,
-    elevation: 2,
-    shadowColor: '#000000',
-    shadowOpacity: 0.12,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 1 },
   },
   // No border, also none of the browser's focus outline: the caret shows
   // where the typing goes.

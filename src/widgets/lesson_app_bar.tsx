@@ -2,11 +2,14 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { backArrow } from '../platform/back_arrow';
+
 type Props = { color: string; foreground: string; onBack(): void };
 
 const BAR_HEIGHT = 56;
 
-// The lesson's app bar: no title and no actions, only the back arrow.
+// The lesson's app bar: no title and no actions, only the platform's standard
+// back arrow.
 export function LessonAppBar({ color, foreground, onBack }: Props) {
   const insets = useSafeAreaInsets();
   return (
@@ -18,7 +21,7 @@ export function LessonAppBar({ color, foreground, onBack }: Props) {
         accessibilityLabel="Navigate up"
         hitSlop={4}
       >
-        <MaterialIcons name="arrow-back" size={24} color={foreground} />
+        <MaterialIcons name={backArrow} size={24} color={foreground} />
       </Pressable>
     </View>
   );

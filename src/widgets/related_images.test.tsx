@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { processColor, StyleSheet } from 'react-native';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import type { ReactTestInstance } from 'react-test-renderer';
 
@@ -87,8 +87,10 @@ describe('the gallery', () => {
       expect(screen.queryByLabelText(other)).toBeNull();
     }
     expect(screen.getByLabelText('Image 3 of 4').props.nativeID).toBe('images/3.png');
-    // The lesson stays under it.
+    // The lesson stays under it, dimly: the gallery's background is black at 80 %.
     expect(screen.getByText('Related Images', { includeHiddenElements: true })).toBeTruthy();
+    const { backgroundColor } = StyleSheet.flatten(screen.getByTestId('image-gallery').props.style);
+    expect((processColor(backgroundColor) as number) >>> 0).toBe(0xcc000000);
   });
 
   it.each([

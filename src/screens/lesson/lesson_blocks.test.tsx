@@ -63,6 +63,8 @@ describe('LessonBlocks', () => {
     ['the link alone', { externalLink: LINK }, ['link']],
     ['the form alone', { externalForm: FORM }, ['form']],
     ['the audio alone', { mp3File: 'media/a.mp3' }, ['audio']],
+    ['no audio for a source of only spaces', { mp3File: '   ' }, []],
+    ['no audio for an address on the device', { mp3File: 'file:///data/a.mp3' }, []],
   ])('shows %s', async (_name, fields, expected) => {
     fakeAudioEngine({ answersAtOnce: true });
     await renderBlocks(record(fields));
