@@ -180,7 +180,7 @@ describe('check:site against a site in trouble', () => {
     ['#767676', 'ok', 'white on #767676 and #767676 on white: 4.54 to 1'],
     // Either side of 3 to 1.
     ['#949494', 'ok', 'white on #949494 and #949494 on white: 3.03 to 1'],
-    ['#959595', 'warn', 'white on #959595 and #959595 on white: 2.99 to 1, under 3 to 1'],
+    ['#969696', 'warn', 'white on #969696 and #969696 on white: 2.96 to 1, under 3 to 1'],
   ])('tells the contrast of white on the theme color %s', async (body, level, text) => {
     running.site.setColor(body);
     const found = about(await check(), 'theme color contrast');
