@@ -13,6 +13,7 @@ async function applyPlugin(permissions: Record<string, string>[]) {
   const input: AndroidManifest = {
     manifest: {
       $: { 'xmlns:android': 'http://schemas.android.com/apk/res/android' },
+      queries: [],
       'uses-permission': permissions.map((attributes) => ({
         $: attributes as { 'android:name': string },
       })),
