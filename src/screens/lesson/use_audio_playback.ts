@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 
 import type { MediaFocus } from '../../lib/media_focus';
 import { wholeSeconds } from '../../lib/media_time';
@@ -47,11 +47,10 @@ export function useAudioPlayback(
   const { isPlaying, duration, position } =
     reported.source === source ? reported : nothingReported(source);
   const playerRef = useRef<AudioTrack | null>(null);
-  const nowPlayingRef = useRef(nowPlaying);
-  nowPlayingRef.current = nowPlaying;
+  const currentNowPlaying = useEffectEvent(() => nowPlaying);
 
   useEffect(() => {
-    const audioPlayer = audioEngine.create(source, nowPlayingRef.current);
+    const audioPlayer = audioEngine.create(source, currentNowPlaying());
     playerRef.current = audioPlayer;
     let mounted = true;
     let atEnd = false;
