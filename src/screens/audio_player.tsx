@@ -5,6 +5,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { MediaFocus } from '../lib/media_focus';
 import { formatMediaTime, sliderPosition, spokenPosition } from '../lib/media_time';
 import type { NowPlaying } from '../lib/now_playing';
+import { seekKeyTarget } from '../lib/seek_keys';
+import { keyboard } from '../platform/keyboard';
 import { useAudioPlayback } from './lesson/use_audio_playback';
 
 export type CustomAudioPlayerProps = {
@@ -54,6 +56,14 @@ export function CustomAudioPlayer({
         // The platform's slider is one screen-reader element already; said
         // here, every tool sees it as one.
         accessible
+        // In the browser it takes the focus, and the keys seek as the mouse does.
+        tabIndex={0}
+        {...keyboard.keyProps((key) => {
+          const target = seekKeyTarget(key, position, duration);
+          if (target === null) return false;
+          seekAndPlay(target);
+          return true;
+        })}
         accessibilityRole="adjustable"
         accessibilityLabel="Playback position"
         accessibilityValue={spoken}
