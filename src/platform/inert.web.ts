@@ -17,8 +17,19 @@ export const useInert = function useInert(layer, inert) {
     const remember = (event: FocusEvent) => {
       if (event.target instanceof HTMLElement) lastFocused.set(element, event.target);
     };
+    // The focus going into a frame (a tab's page) blurs this window instead.
+    const rememberFrame = () => {
+      const active = document.activeElement;
+      if (active instanceof HTMLIFrameElement && element.contains(active)) {
+        lastFocused.set(element, active);
+      }
+    };
     element.addEventListener('focusin', remember);
-    return () => element.removeEventListener('focusin', remember);
+    window.addEventListener('blur', rememberFrame);
+    return () => {
+      element.removeEventListener('focusin', remember);
+      window.removeEventListener('blur', rememberFrame);
+    };
   }, [layer]);
 
   useEffect(() => {

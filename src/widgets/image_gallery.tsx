@@ -19,10 +19,6 @@ type Props = { images: readonly string[]; index: number };
 
 const UNMEASURED: Size = { width: 0, height: 0 };
 
-const PAGE_ACTIONS = [
-  { name: 'increment', label: 'Next image' },
-  { name: 'decrement', label: 'Previous image' },
-];
 // Steps of a page; the ends are further than any gallery is long.
 const PAGE_KEYS: Readonly<Record<string, number>> = {
   ArrowRight: 1,
@@ -58,21 +54,10 @@ export function ImageGallery({ images, index }: Props) {
         style={styles.gallery}
         onLayout={onLayout}
         testID="image-gallery"
-        // The arrow keys turn the page, Home and End go to the first and last.
+        // In the browser the gallery takes the focus, and the arrow keys turn
+        // its pages, Home and End go to the first and last; a screen reader
+        // reads the page shown, "Image 2 of 4".
         tabIndex={0}
-        accessible
-        accessibilityRole="adjustable"
-        accessibilityLabel="Images"
-        accessibilityValue={{
-          min: 1,
-          max: images.length,
-          now: page + 1,
-          text: `Image ${page + 1} of ${images.length}`,
-        }}
-        accessibilityActions={PAGE_ACTIONS}
-        onAccessibilityAction={(event) =>
-          turnPage(event.nativeEvent.actionName === 'increment' ? 1 : -1)
-        }
         {...keyboard.keyProps((key) => {
           const step = PAGE_KEYS[key];
           if (step === undefined) return false;
