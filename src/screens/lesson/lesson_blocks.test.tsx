@@ -99,7 +99,7 @@ describe('LessonBlocks', () => {
     );
     expect(players.current.nowPlaying).toEqual({
       title: 'week 1 breathing',
-      artist: expect.any(String),
+      artist: 'Course',
       artworkUrl: 'https://site.example/images/a.png',
     });
   });
