@@ -155,6 +155,20 @@ describe('the keyboard in the preview', () => {
     );
   });
 
+  it('leaves the composer with a first Escape, keeping its text, and the lesson with the next', async () => {
+    const page = await openLesson(harness, 'full');
+    const field = page.getByLabel('Comment');
+    await field.waitFor({ timeout: 20_000 });
+    await field.click();
+    await page.keyboard.type('A question');
+    await page.keyboard.press('Escape');
+    await waitForFocus(page, 'nothing');
+    assert.equal(await field.inputValue(), 'A question');
+    assert.equal(await page.getByTestId('youtube-screen').count(), 1);
+    await page.keyboard.press('Escape');
+    await page.getByTestId('youtube-screen').waitFor({ state: 'detached' });
+  });
+
   it('closes the error dialog with Escape first, and the lesson with the next', async () => {
     harness.site.setFault('lesson', 'wrong-shape');
     const page = await openLesson(harness, 'full');

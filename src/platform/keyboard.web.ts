@@ -29,13 +29,25 @@ const escapeHandlers: { current: () => void }[] = [];
 // after a press the app has taken, that release would close the next dialog.
 let releaseTaken = false;
 
+// Escape in a text field leaves the field first: the text typed in the
+// composer is not lost to a screen closing under it.
+function isTextField(element: Element | null): element is HTMLElement {
+  return (
+    element instanceof HTMLInputElement ||
+    element instanceof HTMLTextAreaElement ||
+    (element instanceof HTMLElement && element.isContentEditable)
+  );
+}
+
 function onKeyDown(event: KeyboardEvent): void {
   if (event.key !== 'Escape' || event.isComposing) return;
   const top = escapeHandlers.at(-1);
   if (top === undefined) return;
   event.preventDefault();
   releaseTaken = true;
-  top.current();
+  const active = document.activeElement;
+  if (isTextField(active)) active.blur();
+  else top.current();
 }
 
 function onKeyUp(event: KeyboardEvent): void {
