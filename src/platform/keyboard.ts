@@ -8,8 +8,9 @@ export type Keyboard = {
   // While `active`, Escape is handed to `onEscape`; the handler made active
   // last is asked alone (a dialog over a screen closes first).
   useEscapeKey(onEscape: () => void, active: boolean): void;
-  // Props for a view that takes keys while it has the focus: the handler
-  // answers true for a key it used, which then does nothing else.
+  // Props for a view that takes the keyboard's focus, and keys while it has
+  // it: the handler answers true for a key it used, which then does nothing
+  // else.
   keyProps(onKey: (key: string) => boolean): object;
   // While `active`, Tab and Shift+Tab go round the layer's controls and never
   // leave it.

@@ -82,6 +82,7 @@ export const keyboard = {
 
   keyProps(onKey) {
     return {
+      tabIndex: 0,
       onKeyDown(event: KeyboardEvent) {
         if (event.altKey || event.ctrlKey || event.metaKey) return;
         if (onKey(event.key)) event.preventDefault();

@@ -57,7 +57,6 @@ export function CustomAudioPlayer({
         // here, every tool sees it as one.
         accessible
         // In the browser it takes the focus, and the keys seek as the mouse does.
-        tabIndex={0}
         {...keyboard.keyProps((key) => {
           const target = seekKeyTarget(key, position, duration);
           if (target === null) return false;

@@ -57,7 +57,6 @@ export function ImageGallery({ images, index }: Props) {
         // In the browser the gallery takes the focus, and the arrow keys turn
         // its pages, Home and End go to the first and last; a screen reader
         // reads the page shown, "Image 2 of 4".
-        tabIndex={0}
         {...keyboard.keyProps((key) => {
           const step = PAGE_KEYS[key];
           if (step === undefined) return false;
