@@ -329,11 +329,11 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
         'android.permission.VIBRATE',
       ],
       // The native project's template and some libraries ask for these, and nothing in the app
-      // uses them: images come from the network and nothing is kept on shared storage.
+      // uses them: images come from the network, and the app reads nothing on shared storage.
+      // The storage permission for downloads, up to Android 9 only, comes from its own plugin.
       blockedPermissions: [
         'android.permission.SYSTEM_ALERT_WINDOW',
         'android.permission.READ_EXTERNAL_STORAGE',
-        'android.permission.WRITE_EXTERNAL_STORAGE',
       ],
       adaptiveIcon: {
         backgroundColor: settings.brand.adaptiveIconBackgroundColor,
@@ -367,6 +367,10 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       'expo-font',
       'expo-asset',
       'expo-screen-orientation',
+      // The lesson's audio plays on with the screen locked and in the background, with lock-screen
+      // controls: iOS's audio background mode, Android's media playback service. It records
+      // nothing: the microphone's reasons and permission are the course pages' (above).
+      ['expo-audio', { enableBackgroundPlayback: true, recordAudioAndroid: false }],
       ['onesignal-expo-plugin', { mode: isDevelopment ? 'development' : 'production' }],
       [
         'expo-build-properties',
@@ -380,6 +384,7 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       // Camera, microphone and protected media go to the course site's own pages only.
       ['./plugins/with_site_origin_meta_data', { siteOrigin: settings.siteOrigin }],
       './plugins/with_launch_urls_suppressed',
+      './plugins/with_download_storage_permission',
     ],
     extra: {
       siteOrigin: settings.siteOrigin,

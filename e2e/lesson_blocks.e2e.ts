@@ -19,7 +19,8 @@ describe("the lesson's link, form and audio in the browser", () => {
   it('shows the link cut to half the window and opens it in a new tab, the lesson staying put', async () => {
     const page = await openFullLesson(harness);
     await page.getByText('Further reading').waitFor();
-    const link = page.getByRole('link', { name: LINK });
+    // Named by its title, as a screen reader says it, not by its address.
+    const link = page.getByRole('link', { name: 'Further reading' });
     const box = await link.boundingBox();
     assert.ok(box !== null);
     assert.equal(Math.round(box.width), 195);

@@ -26,10 +26,12 @@ import {
 } from './audit/android_manifest';
 import {
   checkAppPermissions,
+  checkDownloadStoragePermission,
   checkMergedPermissions,
   type LibraryManifest,
 } from './audit/android_permissions';
 import { auditAppIdentity } from './audit/app_identity';
+import { checkAudioBackgroundMode, checkAudioService } from './audit/background_audio';
 import {
   type AppIdentity,
   checkProductionConfig,
@@ -184,6 +186,8 @@ async function androidChecks(work: string, identity: AppIdentity): Promise<Check
     await checkCleartext(manifest, xmlResources(path.join(main, 'res'))),
     checkAppPermissions(manifest),
     checkMergedPermissions(manifest, libraries),
+    checkDownloadStoragePermission(manifest),
+    checkAudioService(manifest),
     checkExportedComponents(manifest, libraries),
     checkIntentFilterSchemes(manifest, links),
     checkAndroidBuildProperties(
@@ -219,6 +223,7 @@ function iosChecks(work: string, identity: AppIdentity): Check[] {
     checkTransportSecurity(info),
     checkUsageDescriptions(info),
     checkNoLocationOnIos(info),
+    checkAudioBackgroundMode(info),
     checkLaunchUrlsSuppressedOnIos(info),
     checkSiteOriginInInfoPlist(info, SITE_ORIGIN),
     checkUrlSchemes(info, identity.schemes, identity.bundleIdentifier),

@@ -8,6 +8,7 @@ describe('appConfig', () => {
     expect(appConfig).toEqual({
       siteOrigin: 'http://127.0.0.1:8484',
       oneSignalAppId: '00000000-0000-4000-8000-000000000000',
+      appName: 'Course',
       logToConsole: true,
     });
   });

@@ -1,3 +1,4 @@
+import type { NowPlaying } from '../src/lib/now_playing';
 import { audioEngine } from '../src/platform/audio_engine';
 import type { AudioTrack, PlaybackStatus } from '../src/platform/audio_engine_types';
 
@@ -5,6 +6,8 @@ type Deferred = { resolve(): void; reject(error: unknown): void };
 
 export type FakeAudioTrack = {
   readonly source: string;
+  // What the player was told to show on the lock screen.
+  readonly nowPlaying: NowPlaying;
   // Every call in order, e.g. 'seekTo 42', 'play', 'setSource http://...'.
   readonly calls: string[];
   readonly released: boolean;
@@ -25,7 +28,7 @@ export type FakeAudioTrack = {
 // by hand, as the real player sends them whenever it likes.
 export function fakeAudioEngine({ answersAtOnce = false } = {}) {
   const players: FakeAudioTrack[] = [];
-  jest.spyOn(audioEngine, 'create').mockImplementation((url) => {
+  jest.spyOn(audioEngine, 'create').mockImplementation((url, nowPlaying) => {
     const calls: string[] = [];
     const listeners = new Set<(status: PlaybackStatus) => void>();
     const everSubscribed = new Set<(status: PlaybackStatus) => void>();
@@ -76,6 +79,7 @@ export function fakeAudioEngine({ answersAtOnce = false } = {}) {
 
     players.push({
       source: url,
+      nowPlaying,
       calls,
       get released() {
         return released;

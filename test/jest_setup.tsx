@@ -55,6 +55,7 @@ jest.mock('expo-constants', () => {
   const Constants = actual.default;
   const expoConfig = {
     ...Constants.expoConfig,
+    name: 'Course',
     extra: {
       siteOrigin: 'http://127.0.0.1:8484',
       oneSignalAppId: '00000000-0000-4000-8000-000000000000',

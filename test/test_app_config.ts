@@ -18,6 +18,7 @@ export function testAppConfig(): { appConfig: AppSettings } {
       return siteOrigin ?? actual.appConfig.siteOrigin;
     },
     oneSignalAppId: actual.appConfig.oneSignalAppId,
+    appName: actual.appConfig.appName,
     logToConsole: actual.appConfig.logToConsole,
   });
   return { appConfig };

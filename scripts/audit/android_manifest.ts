@@ -18,14 +18,22 @@ export type Component = {
   name: string;
   // android:exported as written; absent when the manifest leaves it to the default.
   exported: string | undefined;
+  // A service's android:foregroundServiceType, as written.
+  foregroundServiceType: string | undefined;
   intentFilters: IntentFilter[];
 };
 
 // What the audit reads of an AndroidManifest.xml. A permission marked tools:node="remove" is
-// one the app blocks: the build drops it from the merged manifest, whoever asks for it.
+// one the app blocks: the build drops it from the merged manifest, whoever asks for it. One
+// marked tools:node="replace" is the app's alone: libraries' requests of it are dropped.
 export type AndroidManifest = {
   application: Record<string, string>;
-  permissions: { name: string; removed: boolean }[];
+  permissions: {
+    name: string;
+    removed: boolean;
+    replaces: boolean;
+    maxSdkVersion: string | undefined;
+  }[];
   metaData: Map<string, string>;
   components: Component[];
 };
@@ -54,6 +62,8 @@ export async function readAndroidManifest(text: string): Promise<AndroidManifest
     permissions: children(root.manifest, 'uses-permission').map((permission) => ({
       name: permission.$?.['android:name'] ?? '',
       removed: permission.$?.['tools:node'] === 'remove',
+      replaces: permission.$?.['tools:node'] === 'replace',
+      maxSdkVersion: permission.$?.['android:maxSdkVersion'],
     })),
     metaData: new Map(
       children(application, 'meta-data').map((item) => [
@@ -66,6 +76,7 @@ export async function readAndroidManifest(text: string): Promise<AndroidManifest
         kind,
         name: component.$?.['android:name'] ?? '',
         exported: component.$?.['android:exported'],
+        foregroundServiceType: component.$?.['android:foregroundServiceType'],
         intentFilters: children(component, 'intent-filter').map(readIntentFilter),
       })),
     ),

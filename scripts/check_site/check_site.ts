@@ -1,5 +1,5 @@
 import { charsetOfContentType, decodeBody } from '../../src/lib/charset';
-import { argbToCss, FALLBACK_COLOR, parseSiteColor } from '../../src/lib/color';
+import { argbToCss, contrastOnWhite, FALLBACK_COLOR, parseSiteColor } from '../../src/lib/color';
 import { parseJson } from '../../src/lib/json_fields';
 import type { JsonValue } from '../../src/lib/json_value';
 import {
@@ -80,56 +80,84 @@ function hasMisreadLetters(answer: Answer): boolean {
   }
 }
 
-async function checkColor(check: SiteCheck): Promise<Finding> {
+// The color the app would take, with the finding; null when it takes the fallback.
+type ColorRead = { finding: Finding; color: number | null };
+
+async function checkColor(check: SiteCheck): Promise<ColorRead> {
   const subject = `color ${COLOR_PATH}`;
   const url = check.origin + COLOR_PATH;
   const result = await probe(url, { timeoutMs: check.timeoutMs });
   const grey = `the app takes the grey fallback ${colorName(FALLBACK_COLOR)}`;
+  const refuse = (text: string): ColorRead => ({
+    finding: finding('fail', subject, text),
+    color: null,
+  });
   const none = unanswered(result, check.timeoutMs);
-  if (none !== null) return finding('fail', subject, `${none}; ${grey}`);
+  if (none !== null) return refuse(`${none}; ${grey}`);
   const answer = result as Answer;
   const what = `${describeAnswer(answer)}, ${charsetNote(answer)}`;
   const redirect = apiRedirect(answer, url);
-  if (redirect !== null) return finding('fail', subject, `${redirect}; ${grey}`);
+  if (redirect !== null) return refuse(`${redirect}; ${grey}`);
   if (looksLikeHtml(answer)) {
-    return finding(
-      'fail',
-      subject,
-      `${what}: an HTML page, not the color; is the app's API on this site? ${grey}`,
-    );
+    return refuse(`${what}: an HTML page, not the color; is the app's API on this site? ${grey}`);
   }
   let body: string;
   try {
     body = decodeBody(new Uint8Array(answer.body), answer.contentType);
   } catch (error) {
-    return finding('fail', subject, `${what}: ${(error as Error).message}; ${grey}`);
+    return refuse(`${what}: ${(error as Error).message}; ${grey}`);
   }
   const text = colorTextOf(body);
-  if (text === null) return finding('fail', subject, `${what}: an empty body; ${grey}`);
+  if (text === null) return refuse(`${what}: an empty body; ${grey}`);
   const color = parseSiteColor(text);
   if (color === null) {
-    return finding(
-      'fail',
-      subject,
+    return refuse(
       `${what}: ${JSON.stringify(body.slice(0, 40))} is no color, which should be a JSON string like "#1e88e5"; ${grey}`,
     );
   }
   const taken = `the app takes ${colorName(color)} from ${JSON.stringify(body)}`;
   if (color >>> 24 === 0) {
-    return finding(
-      'warn',
-      subject,
-      `${what}: ${taken}, which is fully transparent: the splash logo would not show; send six digits, like "#1e88e5"`,
-    );
+    return {
+      finding: finding(
+        'warn',
+        subject,
+        `${what}: ${taken}, which is fully transparent: the splash logo would not show; send six digits, like "#1e88e5"`,
+      ),
+      color,
+    };
   }
   if (answer.status >= 400) {
-    return finding(
-      'warn',
-      subject,
-      `${what}: ${taken}; the app reads the body whatever the status, but a cache or proxy may not`,
-    );
+    return {
+      finding: finding(
+        'warn',
+        subject,
+        `${what}: ${taken}; the app reads the body whatever the status, but a cache or proxy may not`,
+      ),
+      color,
+    };
   }
-  return timed(finding('ok', subject, `${what}: ${taken}`), answer.ms, check.slowMs);
+  return {
+    finding: timed(finding('ok', subject, `${what}: ${taken}`), answer.ms, check.slowMs),
+    color,
+  };
+}
+
+// The bar's icons and the lesson's app bar draw white on the theme color; the
+// play button, the audio position and slider and the send icon draw the theme
+// color on white. Below 3 to 1, the least WCAG asks of icons and large text,
+// they fade into their background.
+const LEAST_CONTRAST = 3;
+
+export function checkThemeContrast(color: number): Finding {
+  const subject = 'theme color contrast';
+  const ratio = contrastOnWhite(color);
+  const shown = `white on ${colorName(color)} and ${colorName(color)} on white: ${ratio.toFixed(2)} to 1`;
+  if (ratio >= LEAST_CONTRAST) return finding('ok', subject, shown);
+  return finding(
+    'warn',
+    subject,
+    `${shown}, under ${LEAST_CONTRAST} to 1: the white icons of the bottom bar and of the lesson's app bar, and the play button, the audio position and slider and the send icon on white, would be hard to see; a darker color reads better`,
+  );
 }
 
 // What the app would show of a lesson record it read.
@@ -426,7 +454,12 @@ export async function checkSite(check: SiteCheck): Promise<Finding[]> {
       ? finding('ok', 'course page', 'the home page links to no course page (/course/) to compare')
       : await checkPage(check, coursePath, `course page ${coursePath}`),
   );
-  findings.push(await checkColor(check));
+  const color = await checkColor(check);
+  findings.push(color.finding);
+  // A fully transparent color has its own warning: the logo would not show.
+  if (color.color !== null && color.color >>> 24 !== 0) {
+    findings.push(checkThemeContrast(color.color));
+  }
   if (check.lessonCode === null) {
     findings.push(
       finding('warn', 'lesson', 'not checked: give a lesson code of the site with --lesson CODE'),

@@ -1,3 +1,5 @@
+import type { NowPlaying } from '../lib/now_playing';
+
 // An audio player for one lesson's audio file. The native and the browser app
 // share one implementation over expo-audio (HTMLAudioElement in the browser);
 // tests replace `audioEngine.create` with a fake.
@@ -25,6 +27,8 @@ export interface AudioTrack {
 }
 
 export type AudioEngine = {
-  // Starts loading `url` at once and stays paused.
-  create(url: string): AudioTrack;
+  // Starts loading `url` at once and stays paused. The track plays on with the
+  // screen locked and in the background, until it is released, with the
+  // system's media controls (lock screen, notification) showing `nowPlaying`.
+  create(url: string, nowPlaying: NowPlaying): AudioTrack;
 };

@@ -161,10 +161,12 @@ describe('WebViewEngine (native)', () => {
           mediaCapturePermissionGrantType: 'deny',
           setSupportMultipleWindows: false,
           geolocationEnabled: false,
+          allowsBackForwardNavigationGestures: false,
           pullToRefreshEnabled: false,
           originWhitelist: ['*'],
         });
         for (const absent of [
+          'onFileDownload',
           'allowsInlineMediaPlayback',
           'onMessage',
           'onOpenWindow',
@@ -179,6 +181,24 @@ describe('WebViewEngine (native)', () => {
     } finally {
       Platform.OS = os;
     }
+  });
+
+  it('goes back with the edge swipe only where the view asks for it', () => {
+    renderEngine();
+    expect(nativeProps().allowsBackForwardNavigationGestures).toBe(false);
+    screen.unmount();
+    renderEngine({ historyGestures: true });
+    expect(nativeProps().allowsBackForwardNavigationGestures).toBe(true);
+  });
+
+  it('hands a file the page cannot show to the view, and without a handler lets iOS try', () => {
+    const onDownload = jest.fn();
+    renderEngine({ onDownload });
+    nativeProps().onFileDownload({ nativeEvent: { downloadUrl: `${SITE}/files/notes.zip` } });
+    expect(onDownload.mock.calls).toEqual([[`${SITE}/files/notes.zip`]]);
+    screen.unmount();
+    renderEngine();
+    expect(nativeProps().onFileDownload).toBeUndefined();
   });
 
   it('asks for a user gesture before media plays unless autoplay is allowed', () => {

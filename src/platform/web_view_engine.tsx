@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import WebView from 'react-native-webview';
 import type {
+  FileDownloadEvent,
   ShouldStartLoadRequest,
   WebViewErrorEvent,
   WebViewMessageEvent,
@@ -40,6 +41,7 @@ type Handlers = Pick<
   | 'onProgress'
   | 'onOpenWindow'
   | 'onSystemLink'
+  | 'onDownload'
   | 'onPermissionRequest'
 >;
 
@@ -67,6 +69,7 @@ export const WebViewEngine = function WebViewEngine({
   allowsAutoplay,
   allowsInlineMediaPlayback,
   pullToRefresh,
+  historyGestures = false,
   hidden = false,
   title,
   testID,
@@ -139,6 +142,7 @@ export const WebViewEngine = function WebViewEngine({
   const refreshOnIos = Platform.OS === 'ios' && refreshes;
   const answersPermissions = handlers.onPermissionRequest !== undefined && !hidden;
   const opensWindows = handlers.onOpenWindow !== undefined && !hidden;
+  const hasDownloads = handlers.onDownload !== undefined && !hidden;
 
   const webView = (
     <WebView
@@ -157,6 +161,7 @@ export const WebViewEngine = function WebViewEngine({
       setSupportMultipleWindows={opensWindows}
       // No page of any view gets the location (the patch refuses it on Android too).
       geolocationEnabled={false}
+      allowsBackForwardNavigationGestures={historyGestures && !hidden}
       pullToRefreshEnabled={refreshOnIos}
       onPullToRefresh={refreshOnIos ? pullToRefresh.onRefresh : undefined}
       refreshing={refreshOnIos ? pullToRefresh.refreshing : undefined}
@@ -195,6 +200,14 @@ export const WebViewEngine = function WebViewEngine({
         opensWindows
           ? ({ nativeEvent }: WebViewOpenWindowEvent) =>
               handlersRef.current.onOpenWindow?.(nativeEvent.targetUrl)
+          : undefined
+      }
+      // Given, iOS cancels a response it cannot show, or an attachment, and
+      // tells its address; left out, it tries to show it and shows nothing.
+      onFileDownload={
+        hasDownloads
+          ? ({ nativeEvent }: FileDownloadEvent) =>
+              handlersRef.current.onDownload?.(nativeEvent.downloadUrl)
           : undefined
       }
       onRenderProcessGone={onRendererGone}

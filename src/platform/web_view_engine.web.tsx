@@ -19,6 +19,8 @@ type Handlers = Omit<
   | 'siteOrigin'
   | 'allowsAutoplay'
   | 'allowsInlineMediaPlayback'
+  | 'historyGestures'
+  | 'onDownload'
   | 'title'
   | 'testID'
 >;

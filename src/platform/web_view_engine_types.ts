@@ -48,6 +48,9 @@ export type WebViewEngineProps = {
   // Absent: no pull-to-refresh. Given or not for the life of the view: on
   // Android switching it makes a new web view.
   pullToRefresh?: PullToRefresh;
+  // iOS: a swipe from the screen's edge goes back (or forward) in the view's
+  // history, as Safari does; iOS has no back key. Android keeps its back key.
+  historyGestures?: boolean;
   // What a screen reader calls the view, whatever page it shows.
   title?: string;
   // A web view that is never shown but loads and runs its page, and does nothing
@@ -67,6 +70,10 @@ export type WebViewEngineProps = {
   // the app does not have. Nothing is loaded for it: the view decides. Left
   // out, no window is opened and such a link loads in the view itself.
   onOpenWindow?(url: string): void;
+  // iOS: a response the engine cannot show, or one the site sends as an
+  // attachment, is not loaded; the view is given its address. Android's
+  // engine hands such a file to the system's download manager itself.
+  onDownload?(url: string): void;
   // A tel:, mailto: or sms: link in a site view, after a tap where the engine
   // can tell (lib/navigation_schemes.ts): the view opens it outside the app.
   // Nothing else but web pages leaves the engine.

@@ -10,13 +10,19 @@ const SOURCE = 'https://site.example/media/lesson.mp3';
 const PRIMARY = '#1e88e5';
 const PAUSE_GLYPH = String.fromCodePoint(0xe034);
 const PLAY_GLYPH = String.fromCodePoint(0xe037);
+const NOW_PLAYING = { title: 'lesson', artist: 'Course' };
 
 afterEach(() => jest.restoreAllMocks());
 
 // The icon font loads before the first glyph is drawn.
 async function renderPlayer() {
   const view = render(
-    <CustomAudioPlayer source={SOURCE} primaryColor={PRIMARY} mediaFocus={new MediaFocus()} />,
+    <CustomAudioPlayer
+      source={SOURCE}
+      primaryColor={PRIMARY}
+      mediaFocus={new MediaFocus()}
+      nowPlaying={NOW_PLAYING}
+    />,
   );
   await screen.findByText(PLAY_GLYPH);
   return view;
@@ -259,6 +265,7 @@ describe('when the view goes away', () => {
         source={`${SOURCE}?v=2`}
         primaryColor={PRIMARY}
         mediaFocus={new MediaFocus()}
+        nowPlaying={NOW_PLAYING}
       />,
     );
     expect(first.released).toBe(true);

@@ -4,6 +4,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { MediaFocus } from '../lib/media_focus';
 import { formatMediaTime, sliderPosition, spokenPosition } from '../lib/media_time';
+import type { NowPlaying } from '../lib/now_playing';
+import { seekKeyTarget } from '../lib/seek_keys';
+import { keyboard } from '../platform/keyboard';
 import { useAudioPlayback } from './lesson/use_audio_playback';
 
 export type CustomAudioPlayerProps = {
@@ -13,6 +16,8 @@ export type CustomAudioPlayerProps = {
   primaryColor: string;
   // Shared with the lesson's video: starting either pauses the other.
   mediaFocus: MediaFocus;
+  // What the lock screen shows while the audio plays.
+  nowPlaying: NowPlaying;
 };
 
 // The designed grey, 0xFF989898, though it reads at 2.9 to 1 on white (see
@@ -21,10 +26,16 @@ const LENGTH_GREY = '#989898';
 
 // The lesson's audio row: play and pause, the position on a slider, and the
 // position and length as text.
-export function CustomAudioPlayer({ source, primaryColor, mediaFocus }: CustomAudioPlayerProps) {
+export function CustomAudioPlayer({
+  source,
+  primaryColor,
+  mediaFocus,
+  nowPlaying,
+}: CustomAudioPlayerProps) {
   const { isPlaying, duration, position, togglePlayback, seekAndPlay } = useAudioPlayback(
     source,
     mediaFocus,
+    nowPlaying,
   );
   const slider = sliderPosition(position, duration);
   const spoken = spokenPosition(position, duration);
@@ -45,6 +56,13 @@ export function CustomAudioPlayer({ source, primaryColor, mediaFocus }: CustomAu
         // The platform's slider is one screen-reader element already; said
         // here, every tool sees it as one.
         accessible
+        // In the browser it takes the focus, and the keys seek as the mouse does.
+        {...keyboard.keyProps((key) => {
+          const target = seekKeyTarget(key, position, duration);
+          if (target === null) return false;
+          seekAndPlay(target);
+          return true;
+        })}
         accessibilityRole="adjustable"
         accessibilityLabel="Playback position"
         accessibilityValue={spoken}

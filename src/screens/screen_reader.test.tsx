@@ -47,7 +47,7 @@ const LESSON_CONTROLS: readonly Control[] = [
   ['button', 'Navigate up'],
   ['button', 'Show the controls'],
   ['header', 'Further reading'],
-  ['link', 'https://example.com/reading/lesson-notes'],
+  ['link', 'Further reading'],
   ['header', 'Form'],
   ['button', 'Play'],
   ['adjustable', 'Playback position'],

@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import {
   Keyboard,
   StyleSheet,
@@ -12,7 +12,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { lessonTheme, type LessonTheme } from '../lib/lesson_theme';
 import { useThemeColor } from '../provider/main_provider';
 import type { ScreenProps } from '../navigation/routes';
-import { useBackKey, useBackKeyLayer } from '../navigation/use_back_key';
+import { useBackKey, useBackKeyLayer, useKeyboardLayer } from '../navigation/use_back_key';
 import { CircularProgressIndicator } from '../widgets/circular_progress_indicator';
 import { GalleryCloseButton } from '../widgets/gallery_close_button';
 import { ImageGallery } from '../widgets/image_gallery';
@@ -33,7 +33,8 @@ export function YouTubeScreen({ route, navigation }: ScreenProps<'YouTubeScreen'
   const theme = useMemo(() => lessonTheme(color), [color]);
   const [space, onLayout] = useScreenSpace();
   const landscape = space.width > space.height;
-  useBackAction(navigation, landscape, lesson.playerController);
+  const frame = useRef<View>(null);
+  useBackAction(navigation, landscape, lesson.playerController, frame);
   const openGallery = useCallback(
     (images: readonly string[], index: number) =>
       navigation.navigate('ImageViwer', { images: [...images], index }),
@@ -42,6 +43,7 @@ export function YouTubeScreen({ route, navigation }: ScreenProps<'YouTubeScreen'
 
   return (
     <View
+      ref={frame}
       style={[styles.frame, { backgroundColor: theme.background }]}
       onLayout={onLayout}
       // A touch anywhere but in the composer's field (which keeps its own)
@@ -119,15 +121,20 @@ export function ImageViwer({ route, navigation }: ScreenProps<'ImageViwer'>) {
     navigation.goBack();
     return true;
   }, [navigation]);
-  // The browser's back button too, in the preview.
+  const layer = useRef<View>(null);
+  // The browser's back button too, in the preview, and Escape; the keyboard
+  // starts on the images and goes round them and the close button only.
   useBackKey(close, navigation);
   useBackKeyLayer();
+  useKeyboardLayer(close, navigation, layer, { trapsTab: true });
   // A modal is a view hierarchy of its own on iOS: the gallery's gestures need
   // a gesture root inside it.
   return (
     <GestureHandlerRootView style={styles.frame} testID="image-viwer">
-      <ImageGallery images={images} index={index} />
-      <GalleryCloseButton onPress={close} />
+      <View ref={layer} style={styles.frame}>
+        <ImageGallery images={images} index={index} />
+        <GalleryCloseButton onPress={close} />
+      </View>
     </GestureHandlerRootView>
   );
 }
@@ -144,11 +151,13 @@ function useScreenSpace(): [Size, (event: LayoutChangeEvent) => void] {
 }
 
 // The system back, the back gesture and the app bar's arrow all remove the
-// screen. Leaving from landscape runs the player's full-screen toggle first.
+// screen, and Escape in the preview. Leaving from landscape runs the player's
+// full-screen toggle first.
 function useBackAction(
   navigation: ScreenProps<'YouTubeScreen'>['navigation'],
   landscape: boolean,
   controller: YoutubePlayerController | null,
+  frame: RefObject<View | null>,
 ): void {
   const goBack = useCallback(() => {
     navigation.goBack();
@@ -158,6 +167,7 @@ function useBackAction(
   // comes through the back key.
   useBackKey(goBack, navigation);
   useBackKeyLayer();
+  useKeyboardLayer(goBack, navigation, frame, { trapsTab: false });
   useEffect(
     () =>
       navigation.addListener('beforeRemove', () => {

@@ -47,8 +47,9 @@ function renderBar(index: number, onTap = jest.fn()) {
   return onTap;
 }
 
+// A drawing that screen readers do not hear of.
 function shape() {
-  return screen.getByTestId('curved-bar-shape');
+  return screen.getByTestId('curved-bar-shape', { includeHiddenElements: true });
 }
 
 function circle() {

@@ -62,8 +62,12 @@ export function CurvedNavigationBar({
       onLayout={onLayout}
     >
       <View style={[styles.clip, { width, height }]}>
+        {/* A drawing, not a control: a screen reader would call it an unnamed image. */}
         <Animated.View
           testID="curved-bar-shape"
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+          aria-hidden
           style={{ width: 2 * bar.span, height, transform: [{ translateX: centerAt(-bar.span) }] }}
         >
           <Svg width={2 * bar.span} height={height}>

@@ -2,6 +2,7 @@ import { useEffect, useSyncExternalStore } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { backKey } from '../platform/back_key';
+import { keyboard } from '../platform/keyboard';
 import {
   closeErrorDialog,
   currentErrorDialog,
@@ -22,6 +23,8 @@ export function ErrorDialogHost() {
     if (dialog !== null) closeErrorDialog(dialog.id);
   };
   useBackKeyWhileShown(dialog);
+  // In the preview Escape closes it, before any screen under it.
+  keyboard.useEscapeKey(close, dialog !== null);
   return (
     <Modal
       visible={dialog !== null}

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import type { ReactTestRendererJSON } from 'react-test-renderer';
 
 import { captureLogs } from '../../test/capture_logs';
 import { externalBrowser } from '../platform/external_browser';
@@ -28,9 +29,20 @@ describe('ExtrernalLinkBlock', () => {
     expect(StyleSheet.flatten(icon.props.style).color).toBe('#2196F3');
   });
 
-  it('shows an empty title line when the record has no title', async () => {
+  it('shows an empty title line when the record has no title, which is no heading', async () => {
     await renderBlock('https://example.com', null);
-    expect(screen.getByRole('header')).toHaveTextContent('', { exact: true });
+    const [line] = (screen.toJSON() as ReactTestRendererJSON).children as ReactTestRendererJSON[];
+    expect(line).toMatchObject({ type: 'Text', children: null });
+    expect(screen.queryByRole('header')).toBeNull();
+  });
+
+  it.each([
+    ['its title', 'Further reading', 'Further reading'],
+    ['the host it leads to, without a title', null, 'example.com'],
+  ])('names the link to a screen reader by %s, not by its address', async (_case, title, name) => {
+    await renderBlock('https://example.com/reading/lesson-notes', title);
+    expect(screen.getByRole('link')).toHaveProp('accessibilityLabel', name);
+    expect(screen.getByRole('link')).toHaveProp('accessibilityHint', 'Opens outside the app');
   });
 
   it.each([

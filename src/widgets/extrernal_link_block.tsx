@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { linkLaunch } from '../lib/link_launch';
+import { linkName } from '../lib/link_name';
 import { externalBrowser } from '../platform/external_browser';
 import { log } from '../platform/logger';
 import { surfaceLook } from '../platform/surface_look';
@@ -27,7 +28,7 @@ export function ExtrernalLinkBlock({ title, link, screenWidth }: Props) {
       <View style={styles.gap} />
       <Pressable
         accessibilityRole="link"
-        accessibilityLabel={link}
+        accessibilityLabel={linkName(title, link)}
         accessibilityHint="Opens outside the app"
         onPress={() => void openLink(link)}
         android_ripple={{ borderless: false }}

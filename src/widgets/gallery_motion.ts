@@ -115,6 +115,15 @@ export class GalleryMotion {
     this.move('y', clampPan(y, image.height, next, frame.height));
   }
 
+  // A turn without a drag, such as a key's: the row slides to the page, held
+  // within the gallery. Null when it stays where it is.
+  turnTo(page: number, count: number): number | null {
+    const target = Math.min(Math.max(page, 0), count - 1);
+    if (target === this.place.page) return null;
+    this.move('offset', -target * this.frame.width, 'snap');
+    return target;
+  }
+
   doubleTap(): void {
     this.move('scale', doubleTapScale(this.place.scale, this.image, this.frame), 'zoom');
     this.move('x', 0, 'zoom');

@@ -11,12 +11,23 @@ import { GestureDetector } from 'react-native-gesture-handler';
 import { appConfig } from '../config';
 import { mountedPages, type Size } from '../lib/gallery_math';
 import { imageUrl } from '../lib/image_url';
+import { keyboard } from '../platform/keyboard';
 import { GalleryPage } from './gallery_page';
 import { useGalleryGestures } from './use_gallery_gestures';
 
 type Props = { images: readonly string[]; index: number };
 
 const UNMEASURED: Size = { width: 0, height: 0 };
+
+// Steps of a page; the ends are further than any gallery is long.
+const PAGE_KEYS: Readonly<Record<string, number>> = {
+  ArrowRight: 1,
+  ArrowLeft: -1,
+  PageDown: 1,
+  PageUp: -1,
+  Home: -Infinity,
+  End: Infinity,
+};
 
 // The lesson's images side by side, one page each, starting at the tapped one;
 // pages snap into place and the ends give a little and spring back. Only the
@@ -27,7 +38,7 @@ export function ImageGallery({ images, index }: Props) {
   const [pageSize, onLayout] = usePageSize();
   const [page, setPage] = useState(() => Math.min(Math.max(0, index), images.length - 1));
   const [imageSizes, setImageSizes] = useState<ReadonlyMap<number, Size>>(new Map());
-  const { gesture, motion } = useGalleryGestures({
+  const { gesture, motion, turnPage } = useGalleryGestures({
     count: images.length,
     page,
     setPage,
@@ -39,7 +50,20 @@ export function ImageGallery({ images, index }: Props) {
 
   return (
     <GestureDetector gesture={gesture}>
-      <View style={styles.gallery} onLayout={onLayout} testID="image-gallery">
+      <View
+        style={styles.gallery}
+        onLayout={onLayout}
+        testID="image-gallery"
+        // In the browser the gallery takes the focus, and the arrow keys turn
+        // its pages, Home and End go to the first and last; a screen reader
+        // reads the page shown, "Image 2 of 4".
+        {...keyboard.keyProps((key) => {
+          const step = PAGE_KEYS[key];
+          if (step === undefined) return false;
+          turnPage(step);
+          return true;
+        })}
+      >
         <Animated.View style={[styles.row, { transform: [{ translateX: motion.offset }] }]}>
           {mountedPages(page, images.length).map((at) => (
             <GalleryPage

@@ -19,6 +19,9 @@ type Options = {
 export function useGalleryGestures({ count, page, setPage, pageSize, imageSize }: Options): {
   gesture: ComposedGesture;
   motion: GalleryMotion;
+  // Turns the page by a number of steps (the keyboard's, a screen reader's),
+  // stopping at the first and the last.
+  turnPage(steps: number): void;
 } {
   const [motion] = useState(() => new GalleryMotion(page, pageSize, imageSize));
 
@@ -49,5 +52,14 @@ export function useGalleryGestures({ count, page, setPage, pageSize, imageSize }
     .numberOfTaps(2)
     .onEnd(() => motion.doubleTap());
 
-  return { gesture: Gesture.Race(doubleTap, Gesture.Simultaneous(pinch, pan)), motion };
+  const turnPage = (steps: number) => {
+    const turnedTo = motion.turnTo(page + steps, count);
+    if (turnedTo !== null) setPage(turnedTo);
+  };
+
+  return {
+    gesture: Gesture.Race(doubleTap, Gesture.Simultaneous(pinch, pan)),
+    motion,
+    turnPage,
+  };
 }

@@ -2,6 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 
 import { fakeEngines, report, startLoad, type FakeEngine } from '../../test/fake_web_view_engine';
 import { renderInApp } from '../../test/render_in_app';
+import { attachmentViewer } from '../platform/attachment_viewer';
 import { externalBrowser } from '../platform/external_browser';
 import { BackActionRegistry } from '../navigation/back_action_registry';
 import { WebView } from './web_view';
@@ -58,6 +59,15 @@ describe('WebView', () => {
     expect(Object.keys(rest).sort()).toEqual(
       ['allowsAutoplay', 'hidden', 'initialHeaders', 'initialUrl', 'siteOrigin', 'testID'].sort(),
     );
+  });
+
+  it("goes back in the page's history with the edge swipe, and offers a file it cannot show", () => {
+    const open = jest.spyOn(attachmentViewer, 'open').mockResolvedValue(undefined);
+    const { page } = renderView();
+    expect(page.props.historyGestures).toBe(true);
+    page.props.onDownload?.(`${SITE}/files/notes.pdf`);
+    expect(open.mock.calls).toEqual([[`${SITE}/files/notes.pdf`]]);
+    expect(page.calls).toEqual([]);
   });
 
   it('opens a tel:, mailto: or sms: link the engine let through outside the app', () => {

@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { MOBILE_HEADER } from '../lib/site_pages';
+import { attachmentViewer } from '../platform/attachment_viewer';
 import { WebViewEngine } from '../platform/web_view_engine';
 import { useScreenUtil } from '../provider/screen_util_scope';
 import { useStoreValue } from '../provider/use_store_value';
@@ -49,6 +50,7 @@ export function WebView({
         allowsAutoplay
         allowsInlineMediaPlayback
         pullToRefresh={{ refreshing, color: REFRESH_COLOR, onRefresh: model.onRefresh }}
+        historyGestures
         onCreated={model.onCreated}
         onLoadStart={model.onLoadStart}
         onLoadStop={model.onLoadStop}
@@ -57,6 +59,7 @@ export function WebView({
         onPermissionRequest={model.onPermissionRequest}
         onOpenWindow={model.onOpenWindow}
         onSystemLink={model.onSystemLink}
+        onDownload={openAttachment}
         title={title}
         testID="site-web-view"
       />
@@ -87,6 +90,10 @@ export function WebView({
       </View>
     </View>
   );
+}
+
+function openAttachment(url: string): void {
+  void attachmentViewer.open(url);
 }
 
 const styles = StyleSheet.create({

@@ -10,8 +10,10 @@ import {
 } from '../../scripts/audit/android_manifest';
 import {
   checkAppPermissions,
+  checkDownloadStoragePermission,
   checkMergedPermissions,
 } from '../../scripts/audit/android_permissions';
+import { checkAudioService } from '../../scripts/audit/background_audio';
 
 const SITE = 'https://courses.example.com';
 const GOOD = readFileSync(path.join(__dirname, '../fixtures/audit/AndroidManifest.xml'), 'utf8');
@@ -31,6 +33,8 @@ describe('the Android manifest checks', () => {
       checkBackup(manifest),
       await checkCleartext(manifest, NO_RESOURCES),
       checkAppPermissions(manifest),
+      checkDownloadStoragePermission(manifest),
+      checkAudioService(manifest),
       checkSiteOriginMetaData(manifest, SITE),
       checkLaunchUrlsSuppressed(manifest),
     ];
@@ -173,18 +177,66 @@ describe('the Android permission checks', () => {
     ]);
   });
 
-  it('catch a storage permission once the app no longer blocks it', async () => {
+  it('catch the read storage permission once the app no longer blocks it', async () => {
     const manifest = await manifestWith(
-      '<uses-permission android:name="android.permission.WRITE_EXTERNAL_STORAGE" tools:node="remove"/>',
+      '<uses-permission android:name="android.permission.READ_EXTERNAL_STORAGE" tools:node="remove"/>',
       '',
     );
-    const libraries = [
-      await library('expo/node_modules/expo-file-system', ['WRITE_EXTERNAL_STORAGE']),
-    ];
+    const libraries = [await library('expo-file-system', ['READ_EXTERNAL_STORAGE'])];
     expect(checkMergedPermissions(manifest, libraries).problems).toEqual([
       expect.stringContaining(
-        'expo/node_modules/expo-file-system brings in android.permission.WRITE_EXTERNAL_STORAGE',
+        'expo-file-system brings in android.permission.READ_EXTERNAL_STORAGE',
       ),
     ]);
+  });
+});
+
+describe('the storage permission for downloads', () => {
+  const ASKED =
+    '<uses-permission android:name="android.permission.WRITE_EXTERNAL_STORAGE" android:maxSdkVersion="28" tools:node="replace"/>';
+  it.each([
+    [
+      'asked for on every version',
+      '<uses-permission android:name="android.permission.WRITE_EXTERNAL_STORAGE" tools:node="replace"/>',
+      'asks for android.permission.WRITE_EXTERNAL_STORAGE up to every version, not up to API 28',
+    ],
+    [
+      'asked for up to Android 12, as a library does',
+      '<uses-permission android:name="android.permission.WRITE_EXTERNAL_STORAGE" android:maxSdkVersion="32" tools:node="replace"/>',
+      'asks for android.permission.WRITE_EXTERNAL_STORAGE up to API 32, not up to API 28',
+    ],
+    [
+      'that a library could widen',
+      '<uses-permission android:name="android.permission.WRITE_EXTERNAL_STORAGE" android:maxSdkVersion="28"/>',
+      'android.permission.WRITE_EXTERNAL_STORAGE is not tools:node="replace", so a library could widen it',
+    ],
+    [
+      'blocked, as it was',
+      '<uses-permission android:name="android.permission.WRITE_EXTERNAL_STORAGE" tools:node="remove"/>',
+      'does not ask for android.permission.WRITE_EXTERNAL_STORAGE, which downloads on Android 9 and older need',
+    ],
+  ])('is caught %s', async (_case, to, problem) => {
+    expect(checkDownloadStoragePermission(await manifestWith(ASKED, to)).problems).toEqual([
+      problem,
+    ]);
+  });
+});
+
+describe('the media playback service', () => {
+  const SERVICE =
+    '<service android:name="expo.modules.audio.service.AudioControlsService" android:exported="false" android:foregroundServiceType="mediaPlayback">';
+  it.each([
+    [
+      'missing',
+      '<service android:name="other.Service" android:exported="false" android:foregroundServiceType="mediaPlayback">',
+      'no service expo.modules.audio.service.AudioControlsService',
+    ],
+    [
+      'of another type',
+      '<service android:name="expo.modules.audio.service.AudioControlsService" android:exported="false" android:foregroundServiceType="dataSync">',
+      'expo.modules.audio.service.AudioControlsService has the foreground service type dataSync, not mediaPlayback',
+    ],
+  ])('is caught %s', async (_case, to, problem) => {
+    expect(checkAudioService(await manifestWith(SERVICE, to)).problems).toEqual([problem]);
   });
 });

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { checkAudioBackgroundMode } from '../../scripts/audit/background_audio';
 import {
   checkLaunchUrlsSuppressedOnIos,
   checkNoLocationOnIos,
@@ -25,11 +26,19 @@ describe('the Info.plist checks', () => {
     const checks = [
       checkTransportSecurity(info),
       checkUsageDescriptions(info),
+      checkAudioBackgroundMode(info),
       checkLaunchUrlsSuppressedOnIos(info),
       checkNoLocationOnIos(info),
       checkSiteOriginInInfoPlist(info, 'https://courses.example.com'),
     ];
     expect(checks.flatMap((c) => c.problems)).toEqual([]);
+  });
+
+  it('catch background modes without audio, which stops the lesson audio when the phone locks', () => {
+    const info = plistWith('<string>audio</string>', '');
+    expect(checkAudioBackgroundMode(info).problems).toEqual([
+      'UIBackgroundModes does not list audio',
+    ]);
   });
 
   it.each([

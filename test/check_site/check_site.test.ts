@@ -171,6 +171,32 @@ describe('check:site against a site in trouble', () => {
     });
   });
 
+  it.each([
+    // The demo site's own blue passes; a light yellow and a half-transparent
+    // blue, which the screen shows lighter over white, do not.
+    ['#1e88e5', 'ok', 'white on #1e88e5 and #1e88e5 on white: 3.68 to 1'],
+    ['#ffeb3b', 'warn', 'white on #ffeb3b and #ffeb3b on white: 1.22 to 1, under 3 to 1'],
+    ['#801e88e5', 'warn', 'white on #1e88e5 at 50% opacity and #1e88e5 at 50% opacity on white'],
+    ['#767676', 'ok', 'white on #767676 and #767676 on white: 4.54 to 1'],
+    // Either side of 3 to 1.
+    ['#949494', 'ok', 'white on #949494 and #949494 on white: 3.03 to 1'],
+    ['#969696', 'warn', 'white on #969696 and #969696 on white: 2.96 to 1, under 3 to 1'],
+  ])('tells the contrast of white on the theme color %s', async (body, level, text) => {
+    running.site.setColor(body);
+    const found = about(await check(), 'theme color contrast');
+    expect(found).toMatchObject({ level, text: expect.stringContaining(text) });
+    if (level === 'warn') {
+      expect(found.text).toContain(
+        "the white icons of the bottom bar and of the lesson's app bar, and the play button, the audio position and slider and the send icon on white",
+      );
+    }
+  });
+
+  it('tells no contrast for a color the app does not take', async () => {
+    running.site.setColor('red');
+    expect((await check()).filter((line) => line.subject === 'theme color contrast')).toEqual([]);
+  });
+
   it('warns of a slow answer, which the splash waits for', async () => {
     running.site.setApiDelay('color', 500);
     expect(about(await check(), 'color')).toMatchObject({

@@ -93,4 +93,16 @@ describe('LessonBlocks', () => {
     const [position] = screen.getAllByText('0:00:00');
     expect(StyleSheet.flatten(position.props.style).color).toBe('#1e88e5ff');
   });
+
+  it("shows the lesson on the lock screen: the audio file's name, the app and the first image", async () => {
+    const players = fakeAudioEngine({ answersAtOnce: true });
+    await renderBlocks(
+      record({ mp3File: 'media/week%201%20breathing.mp3', videoImages: ['images/a.png', 'b.png'] }),
+    );
+    expect(players.current.nowPlaying).toEqual({
+      title: 'week 1 breathing',
+      artist: 'Course',
+      artworkUrl: 'https://site.example/images/a.png',
+    });
+  });
 });

@@ -2,6 +2,7 @@ import { appConfig } from '../../config';
 import { lessonAudioUrl } from '../../lib/audio_source';
 import type { LessonTheme } from '../../lib/lesson_theme';
 import type { MediaFocus } from '../../lib/media_focus';
+import { lessonNowPlaying } from '../../lib/now_playing';
 import type { VideoData } from '../../models/video';
 import { EmbeddedFormBlock } from '../../widgets/embedded_form_block';
 import { ExtrernalLinkBlock } from '../../widgets/extrernal_link_block';
@@ -29,7 +30,12 @@ export function LessonBlocks({ record, theme, screenWidth, mediaFocus }: Props) 
       )}
       {hasText(record.externalForm) && <EmbeddedFormBlock uri={record.externalForm} />}
       {audio !== null && (
-        <CustomAudioPlayer source={audio} primaryColor={theme.primary} mediaFocus={mediaFocus} />
+        <CustomAudioPlayer
+          source={audio}
+          primaryColor={theme.primary}
+          mediaFocus={mediaFocus}
+          nowPlaying={lessonNowPlaying(audio, record.videoImages, appConfig)}
+        />
       )}
     </>
   );

@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 
 import type { MediaFocus } from '../../lib/media_focus';
 import { wholeSeconds } from '../../lib/media_time';
+import type { NowPlaying } from '../../lib/now_playing';
 import { audioEngine } from '../../platform/audio_engine';
 import type { AudioTrack } from '../../platform/audio_engine_types';
 import { log } from '../../platform/logger';
@@ -33,16 +34,23 @@ async function quietly(what: string, operation: () => void | Promise<void>): Pro
 
 // Plays `source` for as long as the view is shown: one player per view, stopped
 // and released when the view goes away, so no sound outlives the lesson screen.
-// When it starts playing, the lesson's video pauses, and the reverse.
-export function useAudioPlayback(source: string, mediaFocus: MediaFocus): AudioPlayback {
+// When it starts playing, the lesson's video pauses, and the reverse. The
+// system's media controls show `nowPlaying` as it was when the player was made:
+// a reload of the lesson does not start its audio again.
+export function useAudioPlayback(
+  source: string,
+  mediaFocus: MediaFocus,
+  nowPlaying: NowPlaying,
+): AudioPlayback {
   const [reported, setReported] = useState<Reported>(() => nothingReported(source));
   // Another source is another player: its row starts from the beginning.
   const { isPlaying, duration, position } =
     reported.source === source ? reported : nothingReported(source);
   const playerRef = useRef<AudioTrack | null>(null);
+  const currentNowPlaying = useEffectEvent(() => nowPlaying);
 
   useEffect(() => {
-    const audioPlayer = audioEngine.create(source);
+    const audioPlayer = audioEngine.create(source, currentNowPlaying());
     playerRef.current = audioPlayer;
     let mounted = true;
     let atEnd = false;
