@@ -48,6 +48,9 @@ export type WebViewEngineProps = {
   // Absent: no pull-to-refresh. Given or not for the life of the view: on
   // Android switching it makes a new web view.
   pullToRefresh?: PullToRefresh;
+  // How much of the view's bottom a bar lies over, in points. The page runs on
+  // behind the bar, and its end can be scrolled above it. Left out, none.
+  bottomInset?: number;
   // What a screen reader calls the view, whatever page it shows.
   title?: string;
   // A web view that is never shown but loads and runs its page, and does nothing

@@ -5,8 +5,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { argbToCss } from '../lib/color';
 import { isOffline } from '../lib/connectivity_result';
+import { CIRCLE_RADIUS } from '../lib/curved_bar_geometry';
 import { backKey } from '../platform/back_key';
 import { useInert } from '../platform/inert';
+import { BottomBarScope } from '../provider/bottom_bar_scope';
 import { useThemeColor } from '../provider/main_provider';
 import { BackActionRegistry } from '../navigation/back_action_registry';
 import { BackActionSlot } from '../navigation/back_action_slot';
@@ -119,6 +121,9 @@ export function MainScreen() {
   const [backActions] = useState(() => new BackActionRegistry());
   useTabBackKey(backActions, TABS[currentIndex].key);
   useHomeTabOnRequest(setCurrentIndex);
+  // The pages run on behind the bar, and their ends stop above it: above the
+  // raised circle too, half of which rises over the bar's top edge.
+  const barCover = BAR_HEIGHT + CIRCLE_RADIUS + insets.bottom;
 
   return (
     <View style={[styles.page, { backgroundColor: color }]} testID="main-screen">
@@ -126,7 +131,9 @@ export function MainScreen() {
         {isOffline(connectionStatus) ? (
           <OfflineView />
         ) : (
-          <TabStack currentIndex={currentIndex} backActions={backActions} />
+          <BottomBarScope value={barCover}>
+            <TabStack currentIndex={currentIndex} backActions={backActions} />
+          </BottomBarScope>
         )}
       </View>
       <View style={styles.bar}>

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { MOBILE_HEADER } from '../lib/site_pages';
 import { WebViewEngine } from '../platform/web_view_engine';
+import { useBottomBarHeight } from '../provider/bottom_bar_scope';
 import { useScreenUtil } from '../provider/screen_util_scope';
 import { useStoreValue } from '../provider/use_store_value';
 import { ProgressOverlay } from './site_web_view/progress_overlay';
@@ -39,6 +40,8 @@ export function WebView({
   useRequestedPages(model, requestedPages);
   const refreshing = useStoreValue(model.refreshing);
   const { screenHeight } = useScreenUtil();
+  // The page reaches down behind the tab shell's bar; its end stops above it.
+  const bottomInset = useBottomBarHeight();
 
   const page = useMemo(
     () => (
@@ -57,11 +60,12 @@ export function WebView({
         onPermissionRequest={model.onPermissionRequest}
         onOpenWindow={model.onOpenWindow}
         onSystemLink={model.onSystemLink}
+        bottomInset={bottomInset}
         title={title}
         testID="site-web-view"
       />
     ),
-    [url, title, model, refreshing],
+    [url, title, model, refreshing, bottomInset],
   );
   const background = useMemo(
     () => (
