@@ -435,6 +435,20 @@ describe('sending', () => {
     expect(screen.getByTestId('send-icon')).toBeOnTheScreen();
   });
 
+  it('sends nothing for a text too long for its request, says so and keeps the text', async () => {
+    openLesson('full');
+    await loaded();
+    // Three thousand Kurdish letters: 18,000 characters once percent-encoded.
+    const long = '\u06A9'.repeat(3000);
+    await type(long);
+    await pressSend();
+    await screen.findByText('Your reply is too long to send. Shorten it and send it again.');
+    expect(field().props.value).toBe(long);
+    expect(screen.getByTestId('send-icon')).toBeOnTheScreen();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(demo.site.requests.map((request) => request.path)).toEqual([`${LESSON_PATH}full`]);
+  });
+
   it('keeps the text of a failed send, shows the failure and still reloads', async () => {
     openLesson('full');
     await loaded();
