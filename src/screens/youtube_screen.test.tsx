@@ -188,6 +188,44 @@ describe('layouts', () => {
     expect(fakePlayer.props).toMatchObject({ width: 640, height: 360 });
   });
 
+  it('keeps the column, its audio playing on and its scroll, behind the video while turned', async () => {
+    const audio = fakeAudioEngine({ answersAtOnce: true });
+    openLesson('full');
+    await loaded();
+    layOut(360, 690);
+    const list = screen.UNSAFE_getByType(FlatList);
+    act(() => audio.current.report({ playing: true, duration: 60, currentTime: 12 }));
+    expect(screen.getByTestId('audio-position')).toHaveTextContent('0:00:12');
+
+    layOut(800, 360);
+    // The video alone is shown and heard: the column holds no player meanwhile.
+    expect(screen.getAllByTestId('youtube-player', { includeHiddenElements: true })).toHaveLength(1);
+    expect(fakePlayer.props).toMatchObject({ width: 640, height: 360 });
+    expect(screen.queryByTestId('audio-player')).toBeNull();
+    act(() => audio.current.report({ currentTime: 20 }));
+
+    layOut(360, 690);
+    // The same list and the same player, which was never paused or released.
+    expect(screen.UNSAFE_getByType(FlatList)).toBe(list);
+    expect(audio.players).toHaveLength(1);
+    expect(audio.current.calls).not.toContain('pause');
+    expect(audio.current.released).toBe(false);
+    expect(screen.getByTestId('audio-position')).toHaveTextContent('0:00:20');
+    expect(screen.getByRole('button', { name: 'Pause' })).toBeOnTheScreen();
+    expect(columnOrder()[0]).toBe('youtube-player');
+  });
+
+  it('pauses the audio once the video plays while turned', async () => {
+    const audio = fakeAudioEngine({ answersAtOnce: true });
+    openLesson('full');
+    await loaded();
+    layOut(360, 690);
+    act(() => audio.current.report({ playing: true, duration: 60, currentTime: 12 }));
+    layOut(800, 360);
+    act(() => fakePlayer.props?.onPlayingChange(true));
+    await waitFor(() => expect(audio.current.calls).toContain('pause'));
+  });
+
   it.each([
     ['a square, which is portrait', 400, 400, true],
     ['a window one point wider than high, which is landscape', 401, 400, false],

@@ -19,13 +19,24 @@ type Props = {
   record: VideoData;
   theme: LessonTheme;
   width: number;
+  // False while the screen is turned and shows the video alone: the column,
+  // kept behind it, holds the player's place.
+  showsPlayer: boolean;
   // Opens the gallery on one of the related images.
   onOpenGallery(images: readonly string[], index: number): void;
 };
 
 // The portrait lesson: a scrolling column of the player, the lesson's blocks
 // and its discussion, with the composer fixed below it.
-export function LessonColumn({ lesson, controller, record, theme, width, onOpenGallery }: Props) {
+export function LessonColumn({
+  lesson,
+  controller,
+  record,
+  theme,
+  width,
+  showsPlayer,
+  onOpenGallery,
+}: Props) {
   const rows = useMemo(() => discussionRows(record), [record]);
   // Stable while the student types, so the rows on screen are not drawn again.
   const renderRow = useCallback(
@@ -41,12 +52,16 @@ export function LessonColumn({ lesson, controller, record, theme, width, onOpenG
   const header = useMemo(
     () => (
       <>
-        <YoutubePlayer
-          controller={controller}
-          width={width}
-          height={(width * 9) / 16}
-          mediaFocus={lesson.mediaFocus}
-        />
+        {showsPlayer ? (
+          <YoutubePlayer
+            controller={controller}
+            width={width}
+            height={(width * 9) / 16}
+            mediaFocus={lesson.mediaFocus}
+          />
+        ) : (
+          <View style={{ width, height: (width * 9) / 16 }} />
+        )}
         <LessonBlocks
           record={record}
           theme={theme}
@@ -59,7 +74,7 @@ export function LessonColumn({ lesson, controller, record, theme, width, onOpenG
         />
       </>
     ),
-    [controller, record, theme, width, lesson.mediaFocus, onOpenGallery],
+    [controller, record, theme, width, showsPlayer, lesson.mediaFocus, onOpenGallery],
   );
   return (
     <KeyboardAvoidingView style={styles.fill} behavior="padding">
