@@ -102,7 +102,8 @@ export const API_PATHS = {
 } as const;
 
 const CONTROL_PREFIX = '/__demo/';
-const AUDIO_SECONDS = 4;
+// Long enough to turn the phone while it plays.
+const AUDIO_SECONDS = 20;
 const AUDIO_HERTZ = 440;
 
 type Charset = { label: string | null; encodeAs: 'utf-8' | 'latin1' };

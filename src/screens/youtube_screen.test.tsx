@@ -199,7 +199,9 @@ describe('layouts', () => {
 
     layOut(800, 360);
     // The video alone is shown and heard: the column holds no player meanwhile.
-    expect(screen.getAllByTestId('youtube-player', { includeHiddenElements: true })).toHaveLength(1);
+    expect(screen.getAllByTestId('youtube-player', { includeHiddenElements: true })).toHaveLength(
+      1,
+    );
     expect(fakePlayer.props).toMatchObject({ width: 640, height: 360 });
     expect(screen.queryByTestId('audio-player')).toBeNull();
     act(() => audio.current.report({ currentTime: 20 }));
@@ -438,19 +440,25 @@ describe('sending', () => {
   it('goes to the new entry once the reload after a send has brought it, and not after a failed send', async () => {
     openLesson('full');
     await loaded();
+    const list = () => screen.UNSAFE_getByType(FlatList);
+    const listToEnd = jest.spyOn(FlatList.prototype, 'scrollToEnd');
     // The column's scroll view, as the list hands it out.
-    const toEnd = jest.fn();
+    const drawnToEnd = jest.fn();
     jest
       .spyOn(FlatList.prototype, 'getNativeScrollRef')
-      .mockReturnValue({ scrollToEnd: toEnd } as unknown as ReturnType<
+      .mockReturnValue({ scrollToEnd: drawnToEnd } as unknown as ReturnType<
         FlatList['getNativeScrollRef']
       >);
+    fireEvent(screen.getByTestId('lesson-column-header'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 1500 } },
+    });
     demo.site.setFault('reply', 'wrong-shape');
     await type('Lost');
     await pressSend();
     await waitFor(() => expect(requestsTo(`${LESSON_PATH}full`)).toHaveLength(2));
     await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
-    expect(toEnd).not.toHaveBeenCalled();
+    expect(listToEnd).not.toHaveBeenCalled();
+    expect(list().props.getItemLayout).toBeUndefined();
 
     fireEvent.press(screen.getByTestId('error-dialog-backdrop', { includeHiddenElements: true }));
     demo.site.setFault('reply', null);
@@ -458,9 +466,30 @@ describe('sending', () => {
     await type('Found');
     await pressSend();
     await waitFor(() => expect(requestsTo(`${LESSON_PATH}full`)).toHaveLength(3));
-    expect(toEnd).not.toHaveBeenCalled();
+    expect(listToEnd).not.toHaveBeenCalled();
     await screen.findByText('Found');
-    await waitFor(() => expect(toEnd).toHaveBeenCalledWith({ animated: true }));
+    // Rows not drawn yet count as 64 high, after the lesson's blocks: the list
+    // goes straight to its last rows.
+    await waitFor(() => expect(listToEnd).toHaveBeenCalledWith({ animated: false }));
+    expect(list().props.getItemLayout(null, 10)).toEqual({ length: 64, offset: 2140, index: 10 });
+    // Then, the last row laid out, to the true end, and the rows are measured again.
+    fireEvent(screen.getByText('Found'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 60 } },
+    });
+    expect(drawnToEnd).toHaveBeenCalledWith({ animated: false });
+    expect(list().props.getItemLayout).toBeUndefined();
+  });
+
+  it('stops going to the new entry once the student drags the column', async () => {
+    openLesson('full');
+    await loaded();
+    await type('Found');
+    await pressSend();
+    await screen.findByText('Found');
+    const list = screen.UNSAFE_getByType(FlatList);
+    await waitFor(() => expect(list.props.getItemLayout).toBeDefined());
+    fireEvent(list, 'scrollBeginDrag');
+    expect(screen.UNSAFE_getByType(FlatList).props.getItemLayout).toBeUndefined();
   });
 
   it('sends nothing for an empty field', async () => {
