@@ -63,7 +63,8 @@ function takeExpectation(request) {
 }
 
 // Types a browser shows in a frame; anything else it saves as a file.
-const SHOWN_TYPES = /^(text\/|image\/|audio\/|video\/|application\/(pdf|json|xml|xhtml\+xml|javascript)$|application\/[^;]*\+(xml|json)$)/;
+const SHOWN_TYPES =
+  /^(text\/|image\/|audio\/|video\/|application\/(pdf|json|xml|xhtml\+xml|javascript)$|application\/[^;]*\+(xml|json)$)/;
 
 function loadsNoPage(response) {
   if (response.type === 'opaqueredirect') return false;

@@ -226,7 +226,10 @@ export const WebViewEngine = function WebViewEngine({
 function useBottomSpace(
   webViewRef: RefObject<WebView | null>,
   inset: number,
-): { contentInset?: { top: number; left: number; bottom: number; right: number }; script?: string } {
+): {
+  contentInset?: { top: number; left: number; bottom: number; right: number };
+  script?: string;
+} {
   const android = Platform.OS === 'android' && inset > 0;
   const script = android ? bottomSpaceScript(inset) : undefined;
   const shown = useRef(script);

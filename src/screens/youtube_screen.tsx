@@ -89,10 +89,8 @@ function LessonBody({
   // The column is made when the lesson is first shown in portrait, and kept
   // from then on, behind the video while the screen is turned.
   const [portraitWidth, setPortraitWidth] = useState<number | null>(null);
+  if (!landscape && portraitWidth !== space.width) setPortraitWidth(space.width);
   const shownWidth = landscape ? portraitWidth : space.width;
-  useEffect(() => {
-    if (!landscape) setPortraitWidth(space.width);
-  }, [landscape, space.width]);
   if (playerController === null || videoData === null) {
     return <CircularProgressIndicator color={theme.primary} testID="lesson-loading" />;
   }
