@@ -440,7 +440,6 @@ describe('sending', () => {
   it('goes to the new entry once the reload after a send has brought it, and not after a failed send', async () => {
     openLesson('full');
     await loaded();
-    const list = () => screen.UNSAFE_getByType(FlatList);
     const listToEnd = jest.spyOn(FlatList.prototype, 'scrollToEnd');
     // The column's scroll view, as the list hands it out.
     const drawnToEnd = jest.fn();
@@ -449,16 +448,13 @@ describe('sending', () => {
       .mockReturnValue({ scrollToEnd: drawnToEnd } as unknown as ReturnType<
         FlatList['getNativeScrollRef']
       >);
-    fireEvent(screen.getByTestId('lesson-column-header'), 'layout', {
-      nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 1500 } },
-    });
     demo.site.setFault('reply', 'wrong-shape');
     await type('Lost');
     await pressSend();
     await waitFor(() => expect(requestsTo(`${LESSON_PATH}full`)).toHaveLength(2));
     await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
     expect(listToEnd).not.toHaveBeenCalled();
-    expect(list().props.getItemLayout).toBeUndefined();
+    expect(drawnToEnd).not.toHaveBeenCalled();
 
     fireEvent.press(screen.getByTestId('error-dialog-backdrop', { includeHiddenElements: true }));
     demo.site.setFault('reply', null);
@@ -468,28 +464,28 @@ describe('sending', () => {
     await waitFor(() => expect(requestsTo(`${LESSON_PATH}full`)).toHaveLength(3));
     expect(listToEnd).not.toHaveBeenCalled();
     await screen.findByText('Found');
-    // Rows not drawn yet count as 64 high, after the lesson's blocks: the list
-    // goes straight to its last rows.
     await waitFor(() => expect(listToEnd).toHaveBeenCalledWith({ animated: false }));
-    expect(list().props.getItemLayout(null, 10)).toEqual({ length: 64, offset: 2140, index: 10 });
-    // Then, the last row laid out, to the true end, and the rows are measured again.
-    fireEvent(screen.getByText('Found'), 'layout', {
-      nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 60 } },
-    });
-    expect(drawnToEnd).toHaveBeenCalledWith({ animated: false });
-    expect(list().props.getItemLayout).toBeUndefined();
+    // The last row is drawn: the column goes to the true end, and the list
+    // measures its rows as before.
+    await waitFor(() => expect(drawnToEnd).toHaveBeenCalledWith({ animated: false }));
+    expect(screen.UNSAFE_getByType(FlatList).props.getItemLayout).toBeUndefined();
   });
 
-  it('stops going to the new entry once the student drags the column', async () => {
-    openLesson('full');
+  it('takes the rows not drawn yet as 64 high, after the blocks, to reach the end of a long discussion', async () => {
+    openLesson('big');
     await loaded();
+    const list = () => screen.UNSAFE_getByType(FlatList);
+    fireEvent(screen.getByTestId('lesson-column-header'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 1500 } },
+    });
+    expect(list().props.getItemLayout).toBeUndefined();
     await type('Found');
     await pressSend();
-    await screen.findByText('Found');
-    const list = screen.UNSAFE_getByType(FlatList);
-    await waitFor(() => expect(list.props.getItemLayout).toBeDefined());
-    fireEvent(list, 'scrollBeginDrag');
-    expect(screen.UNSAFE_getByType(FlatList).props.getItemLayout).toBeUndefined();
+    await waitFor(() => expect(list().props.getItemLayout).toBeDefined());
+    expect(list().props.getItemLayout(null, 10)).toEqual({ length: 64, offset: 2140, index: 10 });
+    // The student takes the column over.
+    fireEvent(list(), 'scrollBeginDrag');
+    expect(list().props.getItemLayout).toBeUndefined();
   });
 
   it('sends nothing for an empty field', async () => {

@@ -49,6 +49,7 @@ export function LessonColumn({
     list,
     estimatedLayout,
     onHeaderLayout,
+    lastRowRef,
     onLastRowLayout,
     onContentSizeChange,
     onScrollBeginDrag,
@@ -58,9 +59,13 @@ export function LessonColumn({
     ({ item, index }: { item: DiscussionRow; index: number }) => {
       const row = <CommentTreeRow entry={item} lineColor={theme.treeLine} />;
       if (index !== rows.length - 1) return row;
-      return <View onLayout={onLastRowLayout}>{row}</View>;
+      return (
+        <View ref={lastRowRef} onLayout={onLastRowLayout}>
+          {row}
+        </View>
+      );
     },
-    [theme.treeLine, rows.length, onLastRowLayout],
+    [theme.treeLine, rows.length, lastRowRef, onLastRowLayout],
   );
   // The same element while the student types: the player, the embedded form
   // and the images are not drawn again on each keystroke.
@@ -141,10 +146,12 @@ export function LessonColumn({
 // row it has measured: left alone, it would creep down a few screens at a time.
 // So while it follows the end, it takes every row it has not drawn as
 // `ROW_ESTIMATE` high (after the lesson's blocks, as measured), goes straight
-// to the last rows and draws only them; the column then goes to the true end,
-// once the last row is laid out, or until the student drags it or the time is
-// up. Then the list measures its rows again, as before.
+// to the last rows and draws only them, until the last row is laid out (at
+// once, when it was drawn already), the student drags the column or the time
+// is up. Then the list measures its rows again, as before, and the column goes
+// to the true end, and there stays a moment while what it holds settles.
 const FOLLOW_END_MS = 10_000;
+const SETTLE_MS = 1500;
 // A reply of a line or two.
 const ROW_ESTIMATE = 64;
 
@@ -153,6 +160,7 @@ type SentEntryShown = {
   // Given to the list only while it follows the end.
   estimatedLayout: ((data: unknown, index: number) => RowLayout) | undefined;
   onHeaderLayout(event: LayoutChangeEvent): void;
+  lastRowRef(row: View | null): void;
   onLastRowLayout(): void;
   onContentSizeChange(): void;
   onScrollBeginDrag(): void;
@@ -166,9 +174,12 @@ function useSentEntryShown(sentShown: number): SentEntryShown {
   const [endedFor, setEndedFor] = useState(0);
   const following = sentShown !== endedFor;
   const followingNow = useRef(false);
+  const settleUntil = useRef(0);
   const headerHeight = useRef(0);
+  const lastRowDrawn = useRef(false);
   const stop = useCallback(() => {
     followingNow.current = false;
+    settleUntil.current = 0;
     setEndedFor(sentShown);
   }, [sentShown]);
   // Where the drawn rows truly end.
@@ -176,22 +187,31 @@ function useSentEntryShown(sentShown: number): SentEntryShown {
     const scroller: unknown = list.current?.getNativeScrollRef();
     if (scrollsToEnd(scroller)) scroller.scrollToEnd({ animated: false });
   }, []);
+  const reachedEnd = useCallback(() => {
+    if (!followingNow.current) return;
+    stop();
+    settleUntil.current = Date.now() + SETTLE_MS;
+    toDrawnEnd();
+  }, [toDrawnEnd, stop]);
   // Once the estimate is in place, the list's own end is its last rows.
   useEffect(() => {
     followingNow.current = following;
     if (!following) return undefined;
     list.current?.scrollToEnd({ animated: false });
+    // Drawn already, the last row is laid out no more.
+    const frame = lastRowDrawn.current ? requestAnimationFrame(reachedEnd) : undefined;
     const timer = setTimeout(stop, FOLLOW_END_MS);
-    return () => clearTimeout(timer);
-  }, [following, stop]);
+    return () => {
+      clearTimeout(timer);
+      if (frame !== undefined) cancelAnimationFrame(frame);
+    };
+  }, [following, stop, reachedEnd]);
   const onContentSizeChange = useCallback(() => {
-    if (followingNow.current) toDrawnEnd();
+    if (followingNow.current || Date.now() < settleUntil.current) toDrawnEnd();
   }, [toDrawnEnd]);
-  const onLastRowLayout = useCallback(() => {
-    if (!followingNow.current) return;
-    toDrawnEnd();
-    stop();
-  }, [toDrawnEnd, stop]);
+  const lastRowRef = useCallback((row: View | null) => {
+    lastRowDrawn.current = row !== null;
+  }, []);
   const onHeaderLayout = useCallback((event: LayoutChangeEvent) => {
     headerHeight.current = event.nativeEvent.layout.height;
   }, []);
@@ -210,7 +230,8 @@ function useSentEntryShown(sentShown: number): SentEntryShown {
     list,
     estimatedLayout,
     onHeaderLayout,
-    onLastRowLayout,
+    lastRowRef,
+    onLastRowLayout: reachedEnd,
     onContentSizeChange,
     onScrollBeginDrag: stop,
   };
