@@ -37,6 +37,32 @@ function textInColumn(page: Page, text: string) {
   );
 }
 
+// Wheels the column down to the audio row, as a student scrolls, and plays it.
+async function playAudio(page: Page): Promise<void> {
+  const column = await page.getByTestId('lesson-column').boundingBox();
+  assert.ok(column !== null);
+  // Below the video, whose frame keeps the wheel to itself.
+  await page.mouse.move(column.x + column.width / 2, column.y + column.height * 0.8);
+  await page.mouse.wheel(0, 1000);
+  const play = page.getByRole('button', { name: 'Play' });
+  await page.waitForFunction(
+    (button) => {
+      const box = button?.getBoundingClientRect();
+      const list = document.querySelector('[data-testid="lesson-column"]')?.getBoundingClientRect();
+      return (
+        box !== undefined && list !== undefined && box.top >= list.top && box.bottom <= list.bottom
+      );
+    },
+    await play.elementHandle(),
+  );
+  // A press that comes with the scroll still moving is taken for part of it.
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+  );
+  await play.click();
+  await waitForAudioToPlay(page);
+}
+
 describe("the student's place in the lesson", () => {
   const harness = setUpHarness();
 
@@ -67,18 +93,9 @@ describe("the student's place in the lesson", () => {
   it('keeps the column where it was and the audio playing on over a turn to landscape and back', async () => {
     const page = await openLesson(harness, 'full');
     await page.getByTestId('comment-root').waitFor({ timeout: 15_000 });
-    await page.getByRole('button', { name: 'Play' }).click();
-    await waitForAudioToPlay(page);
-
-    const column = await page.getByTestId('lesson-column').boundingBox();
-    assert.ok(column !== null);
-    // Below the video, whose frame keeps the wheel to itself.
-    await page.mouse.move(column.x + column.width / 2, column.y + column.height * 0.8);
-    await page.mouse.wheel(0, 600);
-    await page.waitForFunction(
-      () => (document.querySelector('[data-testid="lesson-column"]')?.scrollTop ?? 0) >= 500,
-    );
+    await playAudio(page);
     const scrolled = await columnScrollTop(page);
+    assert.ok(scrolled > 0);
     const slider = page.getByRole('slider', { name: 'Playback position' });
     const before = Number(await slider.getAttribute('aria-valuenow'));
 
@@ -99,8 +116,7 @@ describe("the student's place in the lesson", () => {
   it('keeps a paused position over a turn, paused', async () => {
     const page = await openLesson(harness, 'full');
     await page.getByTestId('comment-root').waitFor({ timeout: 15_000 });
-    await page.getByRole('button', { name: 'Play' }).click();
-    await waitForAudioToPlay(page);
+    await playAudio(page);
     await page.getByRole('button', { name: 'Pause' }).click();
     await page.getByRole('button', { name: 'Play' }).waitFor();
     const position = await page.getByTestId('audio-position').textContent();
