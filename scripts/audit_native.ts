@@ -53,6 +53,7 @@ import {
 } from './audit/info_plist';
 import { checkConsoleUse, checkLogLines, type SourceText } from './audit/source_logging';
 import {
+  checkAndroidDownloadEndsLoad,
   checkAndroidNavigationDetails,
   checkIosMediaCapture,
   checkIosPullToRefresh,
@@ -190,6 +191,7 @@ async function androidChecks(work: string, identity: AppIdentity): Promise<Check
     ),
     checkLaunchUrlsSuppressed(manifest),
     checkAndroidNavigationDetails(webViewSources()),
+    checkAndroidDownloadEndsLoad(webViewSources()),
   ];
 }
 
