@@ -49,6 +49,21 @@ describe('tab pages', () => {
     expect(posted.body.toString('utf8')).toContain('Demo only');
   });
 
+  it('links the Home page to a long resources page that ends in a form, a download and a mail address', async () => {
+    expect(await sendText(running.origin, '/')).toContain('href="/resources"');
+    const html = await sendText(running.origin, '/resources');
+    expect(html.indexOf('id="last-button"')).toBeGreaterThan(html.lastIndexOf('<section'));
+    expect(html).toContain('href="mailto:teacher@example.com"');
+    expect(html).toContain('href="/files/notes.zip"');
+    const subscribed = await send(running.origin, '/resources', { method: 'POST' });
+    expect(subscribed.body.toString('utf8')).toContain('You are on the list.');
+    const zip = await send(running.origin, '/files/notes.zip');
+    expect(zip.headers['content-disposition']).toBe('attachment; filename="notes.zip"');
+    expect(zip.headers['content-type']).toBe('application/zip');
+    // An archive with no files: the end-of-central-directory record alone.
+    expect(zip.body.toString('hex')).toBe(`504b0506${'00'.repeat(18)}`);
+  });
+
   it('answers a page only after the delay set for it, until reset', async () => {
     running.site.setPageDelay('/all/blogs', 300);
     const timed = async (path: string) => {

@@ -93,8 +93,15 @@ function sections(topic: string): string {
   ).join('\n');
 }
 
+export const RESOURCES_PATH = '/resources';
+export const NOTES_ZIP_PATH = '/files/notes.zip';
+
 export const TAB_PAGES: Record<string, () => string> = {
-  '/': () => page('Welcome to the demo courses', sections('Featured courses')),
+  '/': () =>
+    page(
+      'Welcome to the demo courses',
+      `<p><a id="resources-link" href="${RESOURCES_PATH}">Resources</a></p>${sections('Featured courses')}`,
+    ),
   '/categories/all': () => page('All categories', sections('Categories')),
   '/all/blogs': () => page('Blogs', sections('Blog posts')),
   '/auth/login': () => loginPage(''),
@@ -142,6 +149,25 @@ export function formPage(isMobile: boolean, sent: boolean): string {
 <button type="submit">Send</button>
 </form>`;
   return page('Lesson feedback', `${mobileNote(isMobile)}${body}`);
+}
+
+// A long page that ends in a form, so its last button is the page's very end,
+// and links that load no page: a file download and a mail address.
+export function resourcesPage(subscribed: boolean): string {
+  return page(
+    'Resources',
+    `<p><a id="notes-zip" href="${NOTES_ZIP_PATH}">The course notes (ZIP)</a></p>
+<p><a id="mail-link" href="mailto:teacher@example.com">Write to the teacher</a></p>
+${sections('Reading lists')}
+${
+  subscribed
+    ? '<p id="subscribed">You are on the list.</p>'
+    : `<form method="post" action="${RESOURCES_PATH}">
+<label>Email for the newsletter <input type="email" name="email"></label>
+<button id="last-button" type="submit">Subscribe</button>
+</form>`
+}`,
+  );
 }
 
 export function notFoundPage(): string {

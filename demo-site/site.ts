@@ -21,6 +21,9 @@ import {
   formPage,
   loginPage,
   notFoundPage,
+  NOTES_ZIP_PATH,
+  RESOURCES_PATH,
+  resourcesPage,
   watchPage,
 } from './pages';
 import { decodePercent, parseQuery } from './query';
@@ -99,7 +102,8 @@ export const API_PATHS = {
 } as const;
 
 const CONTROL_PREFIX = '/__demo/';
-const AUDIO_SECONDS = 4;
+// Long enough to turn the phone while it plays.
+const AUDIO_SECONDS = 20;
 const AUDIO_HERTZ = 440;
 
 type Charset = { label: string | null; encodeAs: 'utf-8' | 'latin1' };
@@ -159,6 +163,20 @@ function sendJsonFile(res: ServerResponse, value: unknown): void {
 function sendPlain(res: ServerResponse, status: number, text: string): void {
   res.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8' });
   res.end(`${text}\n`);
+}
+
+// An empty ZIP archive: only its end-of-central-directory record, no files.
+const EMPTY_ZIP = Buffer.concat([Buffer.from('PK\x05\x06', 'latin1'), Buffer.alloc(18)]);
+
+// A file the browser saves instead of showing.
+function sendDownload(res: ServerResponse, fileName: string, bytes: Buffer): void {
+  res.writeHead(200, {
+    'Content-Type': 'application/zip',
+    'Content-Disposition': `attachment; filename="${fileName}"`,
+    'Content-Length': bytes.length,
+    'Cache-Control': 'no-store',
+  });
+  res.end(bytes);
 }
 
 function sendBytes(
@@ -388,6 +406,14 @@ export function createDemoSite(options?: { color?: string }): DemoSite {
     if (associationFile !== null) {
       if (association === null) sendHtml(res, 404, notFoundPage());
       else sendJsonFile(res, associationFile(association));
+      return;
+    }
+    if (path === RESOURCES_PATH) {
+      sendHtml(res, 200, resourcesPage(req.method === 'POST'));
+      return;
+    }
+    if (path === NOTES_ZIP_PATH) {
+      sendDownload(res, 'notes.zip', EMPTY_ZIP);
       return;
     }
     if (path === FORM_PATH) {

@@ -161,18 +161,22 @@ describe('the lesson screen in the browser', () => {
     await page.setViewportSize({ width: 500, height: 500 });
     await page.waitForTimeout(300);
     assert.ok(await page.getByRole('button', { name: 'Navigate up' }).isVisible());
-    assert.equal(await page.getByPlaceholder('Add a comment...').count(), 1);
+    assert.equal(await page.getByRole('textbox').count(), 1);
     await page.setViewportSize({ width: 501, height: 500 });
-    await page.getByPlaceholder('Add a comment...').waitFor({ state: 'detached' });
+    // The column stays behind the video, out of reach.
+    await page.getByRole('button', { name: 'Navigate up' }).waitFor({ state: 'detached' });
+    assert.equal(await page.getByRole('textbox').count(), 0);
   });
 
   it('shows the player alone when the window turns to landscape, and the column again when it turns back', async () => {
     const page = await openLesson(harness, 'full');
     await page.getByTestId('comment-root').waitFor({ timeout: 15_000 });
     await page.setViewportSize({ width: 844, height: 390 });
-    await page.getByTestId('comment-root').waitFor({ state: 'detached' });
-    assert.equal(await page.getByPlaceholder('Add a comment...').count(), 0);
-    assert.equal(await page.getByRole('button', { name: 'Navigate up' }).count(), 0);
+    await page.getByRole('button', { name: 'Navigate up' }).waitFor({ state: 'detached' });
+    // The column stays behind the video, out of sight and reach.
+    assert.equal(await page.getByRole('textbox').count(), 0);
+    assert.equal(await page.getByTestId('lesson-column-layer').getAttribute('aria-hidden'), 'true');
+    assert.equal(await page.getByTestId('youtube-iframe').count(), 1);
     const box = await page.getByTestId('youtube-iframe').boundingBox();
     assert.ok(box !== null);
     assert.equal(Math.round(box.height), 390);
@@ -180,7 +184,8 @@ describe('the lesson screen in the browser', () => {
     await screenshot(page, 'lesson_landscape');
 
     await page.setViewportSize({ width: 390, height: 844 });
-    await page.getByTestId('comment-root').waitFor();
+    await page.getByRole('button', { name: 'Navigate up' }).waitFor();
+    assert.ok(await page.getByTestId('comment-root').isVisible());
     assert.deepEqual(harness.problems, []);
   });
 

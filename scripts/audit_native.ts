@@ -61,6 +61,7 @@ import {
 } from './audit/web_view_codegen';
 import {
   checkAndroidLocationAndDownloads,
+  checkAndroidDownloadEndsLoad,
   checkAndroidNavigationDetails,
   checkIosMediaCapture,
   checkIosPullToRefresh,
@@ -202,6 +203,7 @@ async function androidChecks(work: string, identity: AppIdentity): Promise<Check
     checkAndroidNavigationDetails(webViewSources()),
     checkAndroidLocationAndDownloads(webViewSources()),
     checkAndroidManagerImplementsCodegen(webViewSources()),
+    checkAndroidDownloadEndsLoad(webViewSources()),
   ];
 }
 

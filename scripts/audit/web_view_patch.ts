@@ -8,6 +8,7 @@ import { SITE_ORIGIN_INFO_PLIST_KEY } from '../../plugins/with_site_origin_meta_
 const WEB_VIEW_FILES = {
   client: 'android/src/main/java/com/reactnativecommunity/webview/RNCWebViewClient.java',
   webView: 'android/src/main/java/com/reactnativecommunity/webview/RNCWebView.java',
+  manager: 'android/src/main/java/com/reactnativecommunity/webview/RNCWebViewManagerImpl.kt',
   impl: 'apple/RNCWebViewImpl.m',
   policy: 'apple/RNCSiteOriginPolicy.m',
   componentView: 'apple/RNCWebView.mm',
@@ -60,6 +61,29 @@ export function checkAndroidNavigationDetails(sources: WebViewSources): Check {
       "RNCWebView's bridge does not pass the sender's frame on",
     ),
   ]);
+}
+
+// Android: a navigation that turns into a download shows no page and reports no more progress;
+// the download listener ends it as a load ends, or the site view shows the page loading.
+export function checkAndroidDownloadEndsLoad(sources: WebViewSources): Check {
+  const problems = missing(sources, ['manager']);
+  const manager = sources.manager;
+  if (manager !== null) {
+    const start = manager.indexOf('setDownloadListener(DownloadListener {');
+    const listener = start === -1 ? null : manager.slice(start, manager.indexOf('})', start));
+    if (listener === null) problems.push('the download listener was not found');
+    else if (!listener.includes('dispatchDownloadEnded(webView)')) {
+      problems.push('the download listener does not end the load');
+    }
+    problems.push(
+      ...lacks(
+        manager,
+        'event.putDouble("progress", 1.0)',
+        'the end of a download is not reported as a progress of 100',
+      ),
+    );
+  }
+  return check('Android: a download ends the load that turned into it', problems);
 }
 
 // iOS grants the camera and microphone to the site origin of the Info.plist, not to whatever

@@ -12,6 +12,13 @@ const REPLY_PATH = '/api/course/set/video/replay/comment';
 // No lesson code is longer; a longer one would go out as one huge request.
 const LESSON_CODE_MAX_CHARACTERS = 256;
 
+// The longest path and query the app sends. A comment travels in the query,
+// and servers refuse a longer request line than they can hold: nginx reads it
+// into one 8 KB buffer by default (`large_client_header_buffers`), Apache takes
+// 8,190 bytes (`LimitRequestLine`). 8,000 leaves room for the method and the
+// protocol. Percent-encoded, the target is ASCII: a character is a byte.
+export const REQUEST_TARGET_MAX_BYTES = 8000;
+
 export class SiteApiError extends Error {
   override name = 'SiteApiError';
 }

@@ -37,6 +37,25 @@ export const TOP_REPORT_SCRIPT = `(function () {
 })();
 true;`;
 
+// Room at the end of the page, below everything in it, for a bar that lies
+// over the view's bottom edge: the page's end can then be scrolled above the
+// bar. Set again on each page and whenever the bar's height changes.
+export function bottomSpaceScript(pixels: number): string {
+  const rule = `html { padding-bottom: ${Math.max(0, Math.round(pixels))}px !important; }`;
+  return `(function () {
+  var root = document.documentElement;
+  if (!root) return;
+  var style = document.querySelector('style[data-app-bottom-space]');
+  if (!style) {
+    style = document.createElement('style');
+    style.setAttribute('data-app-bottom-space', '');
+    (document.head || root).appendChild(style);
+  }
+  style.textContent = ${JSON.stringify(rule)};
+})();
+true;`;
+}
+
 export function readBridgeMessage(data: string): BridgeMessage | null {
   let message: unknown;
   try {

@@ -643,4 +643,85 @@ describe('WebViewEngine (native)', () => {
       expect(nativeProps().injectedJavaScript).toBeUndefined();
     });
   });
+
+  describe('the room below the page for a bar over the view', () => {
+    const os = Platform.OS;
+    afterEach(() => {
+      Platform.OS = os;
+    });
+
+    function renderWithInset(bottomInset: number, hidden = false) {
+      const engine = (inset: number) => (
+        <WebViewEngine
+          initialUrl={HOME}
+          initialHeaders={MOBILE}
+          siteOrigin={SITE}
+          allowsAutoplay
+          hidden={hidden}
+          bottomInset={inset}
+        />
+      );
+      const view = render(engine(bottomInset));
+      return { rerender: (inset: number) => view.rerender(engine(inset)) };
+    }
+
+    // A page's document, as much of it as the script uses.
+    function runInPage(scripts: string[]) {
+      const styles: { attributes: Set<string>; textContent: string }[] = [];
+      const element = () => ({
+        attributes: new Set<string>(),
+        textContent: '',
+        setAttribute(name: string) {
+          this.attributes.add(name);
+        },
+      });
+      const head = { appendChild: (style: (typeof styles)[number]) => styles.push(style) };
+      const document = {
+        documentElement: {},
+        head,
+        createElement: element,
+        querySelector: () => styles.find((style) => style.attributes.has('data-app-bottom-space')),
+      };
+      for (const script of scripts) new Function('document', script)(document);
+      return styles.map((style) => style.textContent);
+    }
+
+    it('on iOS is the scroll view inset, which holds for any document', () => {
+      Platform.OS = 'ios';
+      renderWithInset(85);
+      expect(nativeProps().contentInset).toEqual({ top: 0, left: 0, bottom: 85, right: 0 });
+      expect(nativeProps().injectedJavaScript).toBeUndefined();
+    });
+
+    it('on Android is a style that each page gets, set again in the page shown when the bar changes', () => {
+      Platform.OS = 'android';
+      const { rerender } = renderWithInset(85);
+      expect(nativeProps().contentInset).toBeUndefined();
+      const onEveryPage = nativeProps().injectedJavaScript;
+      expect(runInPage([onEveryPage])).toEqual(['html { padding-bottom: 85px !important; }']);
+      expect(mockNative.scripts).toEqual([]);
+
+      rerender(119);
+      expect(mockNative.scripts).toHaveLength(1);
+      // One style in the page, with the new height.
+      expect(runInPage([onEveryPage, mockNative.scripts[0]])).toEqual([
+        'html { padding-bottom: 119px !important; }',
+      ]);
+    });
+
+    it.each(['ios', 'android'] as const)(
+      'is none on %s for a view that is never shown, or with no bar',
+      (platform) => {
+        Platform.OS = platform;
+        renderWithInset(85, true);
+        const hidden = screen.getByTestId('native-webview', { includeHiddenElements: true }).props;
+        expect(hidden.contentInset).toBeUndefined();
+        expect(hidden.injectedJavaScript).toBeUndefined();
+        screen.unmount();
+        renderWithInset(0);
+        expect(nativeProps().contentInset).toBeUndefined();
+        expect(nativeProps().injectedJavaScript).toBeUndefined();
+      },
+    );
+  });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ReactElement, type RefObject } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import WebView from 'react-native-webview';
 import type {
@@ -13,6 +13,7 @@ import type {
 } from 'react-native-webview/lib/WebViewTypes';
 
 import {
+  bottomSpaceScript,
   isSiteTopFrameMessage,
   readBridgeMessage,
   scrollToScript,
@@ -71,6 +72,7 @@ export const WebViewEngine = function WebViewEngine({
   pullToRefresh,
   historyGestures = false,
   hidden = false,
+  bottomInset = 0,
   title,
   testID,
   ...handlers
@@ -140,6 +142,7 @@ export const WebViewEngine = function WebViewEngine({
   const refreshes = pullToRefresh !== undefined && !hidden;
   const refreshOnAndroid = Platform.OS === 'android' && refreshes;
   const refreshOnIos = Platform.OS === 'ios' && refreshes;
+  const endSpace = useBottomSpace(webViewRef, hidden ? 0 : bottomInset);
   const answersPermissions = handlers.onPermissionRequest !== undefined && !hidden;
   const opensWindows = handlers.onOpenWindow !== undefined && !hidden;
   const hasDownloads = handlers.onDownload !== undefined && !hidden;
@@ -165,7 +168,8 @@ export const WebViewEngine = function WebViewEngine({
       pullToRefreshEnabled={refreshOnIos}
       onPullToRefresh={refreshOnIos ? pullToRefresh.onRefresh : undefined}
       refreshing={refreshOnIos ? pullToRefresh.refreshing : undefined}
-      injectedJavaScript={refreshOnAndroid ? TOP_REPORT_SCRIPT : undefined}
+      contentInset={endSpace.contentInset}
+      injectedJavaScript={joinScripts([refreshOnAndroid && TOP_REPORT_SCRIPT, endSpace.script])}
       onShouldStartLoadWithRequest={(request: ShouldStartLoadRequest) =>
         shouldStartNavigation(
           hidden ? 'background' : 'site',
@@ -229,6 +233,36 @@ export const WebViewEngine = function WebViewEngine({
     </View>
   );
 } satisfies WebViewEngineComponent;
+
+// The room below the page's end, for a bar over the view: on iOS the scroll
+// view's own inset, so it holds for any document (a PDF too); on Android,
+// which has none, a style in each page, set again in the page shown when the
+// bar's height changes.
+function useBottomSpace(
+  webViewRef: RefObject<WebView | null>,
+  inset: number,
+): {
+  contentInset?: { top: number; left: number; bottom: number; right: number };
+  script?: string;
+} {
+  const android = Platform.OS === 'android' && inset > 0;
+  const script = android ? bottomSpaceScript(inset) : undefined;
+  const shown = useRef(script);
+  useEffect(() => {
+    if (script === shown.current) return;
+    shown.current = script;
+    webViewRef.current?.injectJavaScript(script ?? bottomSpaceScript(0));
+  }, [webViewRef, script]);
+  if (Platform.OS === 'ios' && inset > 0) {
+    return { contentInset: { top: 0, left: 0, bottom: inset, right: 0 } };
+  }
+  return { script };
+}
+
+function joinScripts(scripts: (string | false | undefined)[]): string | undefined {
+  const given = scripts.filter((script): script is string => typeof script === 'string');
+  return given.length === 0 ? undefined : given.join('\n');
+}
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

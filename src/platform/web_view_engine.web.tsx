@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
 
 import { watchDocument } from './web_frame/frame_document';
-import { expectHeaders } from './web_frame/header_worker';
+import { expectHeaders, onNoPageNavigation } from './web_frame/header_worker';
 import type {
   RequestHeaders,
   WebViewController,
@@ -21,6 +21,7 @@ type Handlers = Omit<
   | 'allowsInlineMediaPlayback'
   | 'historyGestures'
   | 'onDownload'
+  | 'bottomInset'
   | 'title'
   | 'testID'
 >;
@@ -35,6 +36,10 @@ class FrameDriver {
   private listened: Navigation | null = null;
   private latestLoad = 0;
   private loading = false;
+  // The address of the page being loaded, without its fragment.
+  private loadingPage: string | null = null;
+  private stopListening: (() => void) | null = null;
+  private bottomInset = 0;
   private currentStart: { stop(): boolean } | null = null;
   // A history step out of the document that its load start asked to stop but
   // could not be: loads asked meanwhile wait for it to commit, as the phone
@@ -50,11 +55,16 @@ class FrameDriver {
 
   attach(frame: HTMLIFrameElement): void {
     this.frame = frame;
+    this.stopListening = onNoPageNavigation((url) => {
+      if (this.loading && url === this.loadingPage) this.finishProgress();
+    });
   }
 
   detach(): void {
     this.frame = null;
     this.latestLoad += 1;
+    this.stopListening?.();
+    this.stopListening = null;
   }
 
   readonly controller: WebViewController = {
@@ -85,6 +95,12 @@ class FrameDriver {
     },
   };
 
+  // Room below the page's end for the bar over the frame, in each document.
+  setBottomInset(inset: number): void {
+    this.bottomInset = inset;
+    this.readWindow((win) => makeBottomSpace(win.document, inset));
+  }
+
   private async load(url: string, headers?: RequestHeaders): Promise<void> {
     const load = ++this.latestLoad;
     const target = new URL(url, window.location.href).href;
@@ -113,7 +129,7 @@ class FrameDriver {
       return true;
     });
     if (stopped) return;
-    this.markStarted();
+    this.markStarted(target);
     win.location.assign(target);
   }
 
@@ -135,8 +151,9 @@ class FrameDriver {
     }
   }
 
-  private markStarted(): void {
+  private markStarted(url: string): void {
     this.loading = true;
+    this.loadingPage = withoutFragment(url);
     this.handlers.current.onProgress?.(STARTED_PERCENT);
   }
 
@@ -157,7 +174,9 @@ class FrameDriver {
       event.preventDefault();
       return true;
     });
-    if (!stopped && !event.destination.sameDocument) this.markStarted();
+    if (!stopped && !event.destination.sameDocument && loadsAPage(event)) {
+      this.markStarted(event.destination.url);
+    }
   };
 
   onFrameLoad(): void {
@@ -180,6 +199,7 @@ class FrameDriver {
       this.listened = navigation;
       this.readWindow((win) => watchDocument(win, this.handlers));
     }
+    this.readWindow((win) => makeBottomSpace(win.document, this.bottomInset));
     this.handlers.current.onLoadStop?.(href);
     afterStep?.();
   }
@@ -193,6 +213,36 @@ class FrameDriver {
       return undefined;
     }
   }
+}
+
+// A link with a `download` attribute saves a file, and a mailto: or tel: link
+// goes to another app: the frame shows no new page for either, so no load is
+// shown. A download the server asks for is known only from its answer, which
+// the header worker reports.
+function loadsAPage(event: NavigateEvent): boolean {
+  return (event.downloadRequest ?? null) === null && /^https?:/i.test(event.destination.url);
+}
+
+const BOTTOM_SPACE_ATTRIBUTE = 'data-app-bottom-space';
+
+// The same style the phone's pages get (lib/web_view_messages.ts).
+function makeBottomSpace(doc: Document, inset: number): void {
+  const root = doc.documentElement as HTMLElement | null;
+  if (root === null) return;
+  let style = doc.querySelector(`style[${BOTTOM_SPACE_ATTRIBUTE}]`);
+  if (style === null) {
+    if (inset <= 0) return;
+    style = doc.createElement('style');
+    style.setAttribute(BOTTOM_SPACE_ATTRIBUTE, '');
+    (doc.head ?? root).appendChild(style);
+  }
+  style.textContent = `html { padding-bottom: ${Math.max(0, Math.round(inset))}px !important; }`;
+}
+
+function withoutFragment(url: string): string {
+  const parsed = new URL(url);
+  parsed.hash = '';
+  return parsed.href;
 }
 
 // What the frame's documents may use. The site's own pages may use the camera
@@ -212,6 +262,7 @@ export const WebViewEngine = function WebViewEngine({
   initialHeaders,
   allowsAutoplay,
   hidden = false,
+  bottomInset = 0,
   title,
   testID,
   ...handlers
@@ -230,6 +281,7 @@ export const WebViewEngine = function WebViewEngine({
     void driver.controller.loadUrl(initialRequest.url, initialRequest.headers);
     return () => driver.detach();
   }, [driver, initialRequest]);
+  useEffect(() => driver.setBottomInset(hidden ? 0 : bottomInset), [driver, hidden, bottomInset]);
 
   return (
     <iframe

@@ -51,6 +51,9 @@ export type WebViewEngineProps = {
   // iOS: a swipe from the screen's edge goes back (or forward) in the view's
   // history, as Safari does; iOS has no back key. Android keeps its back key.
   historyGestures?: boolean;
+  // How much of the view's bottom a bar lies over, in points. The page runs on
+  // behind the bar, and its end can be scrolled above it. Left out, none.
+  bottomInset?: number;
   // What a screen reader calls the view, whatever page it shows.
   title?: string;
   // A web view that is never shown but loads and runs its page, and does nothing

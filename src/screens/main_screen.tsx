@@ -5,9 +5,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { argbToCss } from '../lib/color';
 import { isOffline } from '../lib/connectivity_result';
+import { CIRCLE_RADIUS } from '../lib/curved_bar_geometry';
 import { backKey } from '../platform/back_key';
 import { useInert } from '../platform/inert';
 import { usePageEntrance } from '../platform/page_transition';
+import { BottomBarScope } from '../provider/bottom_bar_scope';
 import { useThemeColor } from '../provider/main_provider';
 import { BackActionRegistry } from '../navigation/back_action_registry';
 import { BackActionSlot } from '../navigation/back_action_slot';
@@ -123,6 +125,9 @@ export function MainScreen() {
   // The main screen only ever comes by the splash's hand-over.
   const page = useRef<View>(null);
   usePageEntrance(page);
+  // The pages run on behind the bar, and their ends stop above it: above the
+  // raised circle too, half of which rises over the bar's top edge.
+  const barCover = BAR_HEIGHT + CIRCLE_RADIUS + insets.bottom;
 
   return (
     <View ref={page} style={[styles.page, { backgroundColor: color }]} testID="main-screen">
@@ -130,7 +135,9 @@ export function MainScreen() {
         {isOffline(connectionStatus) ? (
           <OfflineView />
         ) : (
-          <TabStack currentIndex={currentIndex} backActions={backActions} />
+          <BottomBarScope value={barCover}>
+            <TabStack currentIndex={currentIndex} backActions={backActions} />
+          </BottomBarScope>
         )}
       </View>
       <View style={styles.bar}>

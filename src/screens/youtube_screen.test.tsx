@@ -188,6 +188,46 @@ describe('layouts', () => {
     expect(fakePlayer.props).toMatchObject({ width: 640, height: 360 });
   });
 
+  it('keeps the column, its audio playing on and its scroll, behind the video while turned', async () => {
+    const audio = fakeAudioEngine({ answersAtOnce: true });
+    openLesson('full');
+    await loaded();
+    layOut(360, 690);
+    const list = screen.UNSAFE_getByType(FlatList);
+    act(() => audio.current.report({ playing: true, duration: 60, currentTime: 12 }));
+    expect(screen.getByTestId('audio-position')).toHaveTextContent('0:00:12');
+
+    layOut(800, 360);
+    // The video alone is shown and heard: the column holds no player meanwhile.
+    expect(screen.getAllByTestId('youtube-player', { includeHiddenElements: true })).toHaveLength(
+      1,
+    );
+    expect(fakePlayer.props).toMatchObject({ width: 640, height: 360 });
+    expect(screen.queryByTestId('audio-player')).toBeNull();
+    act(() => audio.current.report({ currentTime: 20 }));
+
+    layOut(360, 690);
+    // The same list and the same player, which was never paused or released.
+    expect(screen.UNSAFE_getByType(FlatList)).toBe(list);
+    expect(audio.players).toHaveLength(1);
+    expect(audio.current.calls).not.toContain('pause');
+    expect(audio.current.released).toBe(false);
+    expect(screen.getByTestId('audio-position')).toHaveTextContent('0:00:20');
+    expect(screen.getByRole('button', { name: 'Pause' })).toBeOnTheScreen();
+    expect(columnOrder()[0]).toBe('youtube-player');
+  });
+
+  it('pauses the audio once the video plays while turned', async () => {
+    const audio = fakeAudioEngine({ answersAtOnce: true });
+    openLesson('full');
+    await loaded();
+    layOut(360, 690);
+    act(() => audio.current.report({ playing: true, duration: 60, currentTime: 12 }));
+    layOut(800, 360);
+    act(() => fakePlayer.props?.onPlayingChange(true));
+    await waitFor(() => expect(audio.current.calls).toContain('pause'));
+  });
+
   it.each([
     ['a square, which is portrait', 400, 400, true],
     ['a window one point wider than high, which is landscape', 401, 400, false],
@@ -400,11 +440,12 @@ describe('sending', () => {
   it('goes to the new entry once the reload after a send has brought it, and not after a failed send', async () => {
     openLesson('full');
     await loaded();
+    const listToEnd = jest.spyOn(FlatList.prototype, 'scrollToEnd');
     // The column's scroll view, as the list hands it out.
-    const toEnd = jest.fn();
+    const drawnToEnd = jest.fn();
     jest
       .spyOn(FlatList.prototype, 'getNativeScrollRef')
-      .mockReturnValue({ scrollToEnd: toEnd } as unknown as ReturnType<
+      .mockReturnValue({ scrollToEnd: drawnToEnd } as unknown as ReturnType<
         FlatList['getNativeScrollRef']
       >);
     demo.site.setFault('reply', 'wrong-shape');
@@ -412,7 +453,8 @@ describe('sending', () => {
     await pressSend();
     await waitFor(() => expect(requestsTo(`${LESSON_PATH}full`)).toHaveLength(2));
     await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
-    expect(toEnd).not.toHaveBeenCalled();
+    expect(listToEnd).not.toHaveBeenCalled();
+    expect(drawnToEnd).not.toHaveBeenCalled();
 
     fireEvent.press(screen.getByTestId('error-dialog-backdrop', { includeHiddenElements: true }));
     demo.site.setFault('reply', null);
@@ -420,9 +462,30 @@ describe('sending', () => {
     await type('Found');
     await pressSend();
     await waitFor(() => expect(requestsTo(`${LESSON_PATH}full`)).toHaveLength(3));
-    expect(toEnd).not.toHaveBeenCalled();
+    expect(listToEnd).not.toHaveBeenCalled();
     await screen.findByText('Found');
-    await waitFor(() => expect(toEnd).toHaveBeenCalledWith({ animated: true }));
+    await waitFor(() => expect(listToEnd).toHaveBeenCalledWith({ animated: false }));
+    // The last row is drawn: the column goes to the true end, and the list
+    // measures its rows as before.
+    await waitFor(() => expect(drawnToEnd).toHaveBeenCalledWith({ animated: false }));
+    expect(screen.UNSAFE_getByType(FlatList).props.getItemLayout).toBeUndefined();
+  });
+
+  it('takes the rows not drawn yet as 64 high, after the blocks, to reach the end of a long discussion', async () => {
+    openLesson('big');
+    await loaded();
+    const list = () => screen.UNSAFE_getByType(FlatList);
+    fireEvent(screen.getByTestId('lesson-column-header'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 1500 } },
+    });
+    expect(list().props.getItemLayout).toBeUndefined();
+    await type('Found');
+    await pressSend();
+    await waitFor(() => expect(list().props.getItemLayout).toBeDefined());
+    expect(list().props.getItemLayout(null, 10)).toEqual({ length: 64, offset: 2140, index: 10 });
+    // The student takes the column over.
+    fireEvent(list(), 'scrollBeginDrag');
+    expect(list().props.getItemLayout).toBeUndefined();
   });
 
   it('sends nothing for an empty field', async () => {
@@ -433,6 +496,20 @@ describe('sending', () => {
     expect(demo.site.requests.map((request) => request.path)).toEqual([`${LESSON_PATH}full`]);
     expect(screen.queryByTestId('error-dialog')).toBeNull();
     expect(screen.getByTestId('send-icon')).toBeOnTheScreen();
+  });
+
+  it('sends nothing for a text too long for its request, says so and keeps the text', async () => {
+    openLesson('full');
+    await loaded();
+    // Three thousand Kurdish letters: 18,000 characters once percent-encoded.
+    const long = '\u06A9'.repeat(3000);
+    await type(long);
+    await pressSend();
+    await screen.findByText('Your reply is too long to send. Shorten it and send it again.');
+    expect(field().props.value).toBe(long);
+    expect(screen.getByTestId('send-icon')).toBeOnTheScreen();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(demo.site.requests.map((request) => request.path)).toEqual([`${LESSON_PATH}full`]);
   });
 
   it('keeps the text of a failed send, shows the failure and still reloads', async () => {

@@ -19,6 +19,7 @@ import { ImageGallery } from '../widgets/image_gallery';
 import { LessonAppBar } from '../widgets/lesson_app_bar';
 import { YoutubePlayer } from '../widgets/youtube_player';
 import type { YoutubePlayerController } from '../widgets/youtube_player_controller';
+import { ColumnLayer } from './lesson/column_layer';
 import { LessonColumn } from './lesson/lesson_column';
 import { useLessonState, type LessonState } from './lesson/use_lesson_state';
 
@@ -87,29 +88,40 @@ function LessonBody({
   onOpenGallery(images: readonly string[], index: number): void;
 }) {
   const { playerController, videoData } = lesson;
+  // The column is made when the lesson is first shown in portrait, and kept
+  // from then on, behind the video while the screen is turned.
+  const [portraitWidth, setPortraitWidth] = useState<number | null>(null);
+  if (!landscape && portraitWidth !== space.width) setPortraitWidth(space.width);
+  const shownWidth = landscape ? portraitWidth : space.width;
   if (playerController === null || videoData === null) {
     return <CircularProgressIndicator color={theme.primary} testID="lesson-loading" />;
   }
-  if (landscape) {
-    const width = Math.min(space.width, (space.height * 16) / 9);
-    return (
-      <YoutubePlayer
-        controller={playerController}
-        width={width}
-        height={(width * 9) / 16}
-        mediaFocus={lesson.mediaFocus}
-      />
-    );
-  }
+  const width = Math.min(space.width, (space.height * 16) / 9);
   return (
-    <LessonColumn
-      lesson={lesson}
-      controller={playerController}
-      record={videoData}
-      theme={theme}
-      width={space.width}
-      onOpenGallery={onOpenGallery}
-    />
+    <>
+      {shownWidth !== null && (
+        <ColumnLayer hidden={landscape}>
+          <LessonColumn
+            lesson={lesson}
+            controller={playerController}
+            record={videoData}
+            theme={theme}
+            width={shownWidth}
+            // One player at a time: the turned screen shows its own.
+            showsPlayer={!landscape}
+            onOpenGallery={onOpenGallery}
+          />
+        </ColumnLayer>
+      )}
+      {landscape && (
+        <YoutubePlayer
+          controller={playerController}
+          width={width}
+          height={(width * 9) / 16}
+          mediaFocus={lesson.mediaFocus}
+        />
+      )}
+    </>
   );
 }
 

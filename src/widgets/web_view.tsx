@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { MOBILE_HEADER } from '../lib/site_pages';
 import { attachmentViewer } from '../platform/attachment_viewer';
 import { WebViewEngine } from '../platform/web_view_engine';
+import { useBottomBarHeight } from '../provider/bottom_bar_scope';
 import { useScreenUtil } from '../provider/screen_util_scope';
 import { useStoreValue } from '../provider/use_store_value';
 import { ProgressOverlay } from './site_web_view/progress_overlay';
@@ -40,6 +41,8 @@ export function WebView({
   useRequestedPages(model, requestedPages);
   const refreshing = useStoreValue(model.refreshing);
   const { screenHeight } = useScreenUtil();
+  // The page reaches down behind the tab shell's bar; its end stops above it.
+  const bottomInset = useBottomBarHeight();
 
   const page = useMemo(
     () => (
@@ -60,11 +63,12 @@ export function WebView({
         onOpenWindow={model.onOpenWindow}
         onSystemLink={model.onSystemLink}
         onDownload={openAttachment}
+        bottomInset={bottomInset}
         title={title}
         testID="site-web-view"
       />
     ),
-    [url, title, model, refreshing],
+    [url, title, model, refreshing, bottomInset],
   );
   const background = useMemo(
     () => (

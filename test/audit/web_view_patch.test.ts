@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import {
+  checkAndroidDownloadEndsLoad,
   checkAndroidLocationAndDownloads,
   checkAndroidNavigationDetails,
   checkIosMediaCapture,
@@ -41,6 +42,7 @@ describe('the patched web view checks', () => {
   it('pass the patched library in node_modules', () => {
     const checks = [
       checkAndroidNavigationDetails(PATCHED),
+      checkAndroidDownloadEndsLoad(PATCHED),
       checkIosMediaCapture(PATCHED),
       checkIosPullToRefresh(PATCHED),
       checkAndroidLocationAndDownloads(PATCHED),
@@ -73,6 +75,14 @@ describe('the patched web view checks', () => {
         },
         checkAndroidNavigationDetails,
         /does not pass the sender's frame on/,
+      ],
+      [
+        'a download listener as published, which leaves the load going',
+        {
+          manager: replaced(PATCHED.manager, 'dispatchDownloadEnded(webView)\n', ''),
+        },
+        checkAndroidDownloadEndsLoad,
+        /^the download listener does not end the load$/,
       ],
       [
         'the published media-capture delegate',

@@ -80,3 +80,31 @@ export async function expectHeaders(url: string, headers: RequestHeaders): Promi
   if (!(await acknowledged)) loadWithoutHeaders('the service worker did not answer');
   channel.port1.close();
 }
+
+type NoPageListener = (url: string) => void;
+const noPageListeners = new Set<NoPageListener>();
+let listeningToWorker = false;
+
+// The worker's word that a frame navigation to `url` brought no page (a
+// download, an empty answer): the frame fires no load event for it.
+export function onNoPageNavigation(listener: NoPageListener): () => void {
+  noPageListeners.add(listener);
+  if (!listeningToWorker && 'serviceWorker' in navigator) {
+    listeningToWorker = true;
+    navigator.serviceWorker.addEventListener('message', (event: MessageEvent<unknown>) => {
+      const url = noPageUrlOf(event.data);
+      if (url !== null) noPageListeners.forEach((each) => each(url));
+    });
+    // Messages to a page the worker does not control wait until this is called.
+    navigator.serviceWorker.startMessages();
+  }
+  return () => {
+    noPageListeners.delete(listener);
+  };
+}
+
+function noPageUrlOf(data: unknown): string | null {
+  if (typeof data !== 'object' || data === null) return null;
+  const { type, url } = data as { type?: unknown; url?: unknown };
+  return type === 'no-page' && typeof url === 'string' ? url : null;
+}

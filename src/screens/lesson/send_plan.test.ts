@@ -61,6 +61,51 @@ describe('planSend', () => {
         message: 'Your comment was not sent: this lesson gives no user id and no video id.',
       },
     ],
+    // The request target may be 8,000 bytes long: the comment's path and
+    // query take 60 before the text, the reply's 69.
+    [
+      'a comment whose request is 8,000 bytes long',
+      { comments: '', commentId: null, userId: '42', videoId: '7' },
+      'a'.repeat(7940),
+      { kind: 'comment', userId: '42', videoId: '7' },
+    ],
+    [
+      'a comment whose request is 8,001 bytes long',
+      { comments: '', commentId: null, userId: '42', videoId: '7' },
+      'a'.repeat(7941),
+      {
+        kind: 'tooLong',
+        message: 'Your comment is too long to send. Shorten it and send it again.',
+      },
+    ],
+    [
+      'a reply whose request is 8,000 bytes long',
+      { comments: 'Root', commentId: 1n, userId: '42', videoId: '7' },
+      'a'.repeat(7931),
+      { kind: 'reply', commentId: '1', userId: '42' },
+    ],
+    [
+      'a reply whose request is 8,001 bytes long',
+      { comments: 'Root', commentId: 1n, userId: '42', videoId: '7' },
+      'a'.repeat(7932),
+      { kind: 'tooLong', message: 'Your reply is too long to send. Shorten it and send it again.' },
+    ],
+    // A Kurdish letter is two bytes, six characters once percent-encoded.
+    [
+      '1,323 Kurdish letters, 7,998 bytes of request',
+      { comments: '', commentId: null, userId: '42', videoId: '7' },
+      '\u06A9'.repeat(1323),
+      { kind: 'comment', userId: '42', videoId: '7' },
+    ],
+    [
+      '1,324 Kurdish letters, 8,004 bytes of request',
+      { comments: '', commentId: null, userId: '42', videoId: '7' },
+      '\u06A9'.repeat(1324),
+      {
+        kind: 'tooLong',
+        message: 'Your comment is too long to send. Shorten it and send it again.',
+      },
+    ],
   ])('%s', (_case, record, text, plan) => {
     expect(planSend(record, text)).toEqual(plan);
   });

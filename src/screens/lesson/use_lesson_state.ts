@@ -85,6 +85,11 @@ export function useLessonState(videoCode: string): LessonState {
     const typed = text;
     const plan = planSend(videoData, typed);
     if (plan.kind === 'nothing') return;
+    // Nothing goes out: the text stays for the student to shorten.
+    if (plan.kind === 'tooLong') {
+      showErrorDialog(plan.message);
+      return;
+    }
     sending.current = true;
     setIsSending(true);
     let result: readonly unknown[] | null = null;
