@@ -23,7 +23,7 @@ const LAYERS = [
 // Where a layer's modules sit, as seen from an import in src/, test/ or e2e/.
 function layerPattern(layer) {
   const path = layer === 'config' || layer === 'main' ? layer : `${layer}/**`;
-  return `{.,..,../..,../../..}/{,src/}${path}`;
+  return `{.,..,../..,../../..,../../../..}/{,src/}${path}`;
 }
 
 const LAYER_ZONES = [
@@ -116,7 +116,7 @@ module.exports = defineConfig([
           // modules of the importer's own layer.
           pathGroups: [
             {
-              pattern: '{.,..,../..,../../..}/{test,demo-site,e2e}/**',
+              pattern: '{.,..,../..,../../..,../../../..}/{test,demo-site,e2e}/**',
               group: 'parent',
               position: 'before',
             },
