@@ -69,7 +69,7 @@ const LAYER_CASES: Case[] = [
     rule: LAYER_RULE,
     file: 'src/services/fixture.ts',
     against:
-      "import { BlockTitle } from '../widgets/block_title';\n\nexport const fixture = BlockTitle;\n",
+      "import { LogoWidget } from '../widgets/logo_widget';\n\nexport const fixture = LogoWidget;\n",
     sound: "import { log } from '../platform/logger';\n\nexport const fixture = log;\n",
   },
   {
@@ -91,7 +91,7 @@ const LAYER_CASES: Case[] = [
     file: 'src/widgets/fixture.tsx',
     against:
       "import { ImageViwer } from '../screens/youtube_screen';\n\nexport const fixture = ImageViwer;\n",
-    sound: "import { BlockTitle } from './block_title';\n\nexport const fixture = BlockTitle;\n",
+    sound: "import { LogoWidget } from './logo_widget';\n\nexport const fixture = LogoWidget;\n",
   },
   {
     rule: LAYER_RULE,
@@ -107,7 +107,7 @@ const LAYER_CASES: Case[] = [
     against:
       "import { MainScreen } from '../screens/main_screen';\n\nexport const fixture = MainScreen;\n",
     sound:
-      "import { BlockTitle } from '../widgets/block_title';\n\nexport const fixture = BlockTitle;\n",
+      "import { LogoWidget } from '../widgets/logo_widget';\n\nexport const fixture = LogoWidget;\n",
   },
   {
     rule: LAYER_RULE,
@@ -149,9 +149,9 @@ const STYLE_CASES: Case[] = [
     rule: 'import/order',
     file: 'src/widgets/fixture.tsx',
     against:
-      "import { BlockTitle } from './block_title';\nimport { useThemeColor } from '../provider/main_provider';\n\nexport const fixture = [BlockTitle, useThemeColor];\n",
+      "import { LogoWidget } from './logo_widget';\nimport { useThemeColor } from '../provider/main_provider';\n\nexport const fixture = [LogoWidget, useThemeColor];\n",
     sound:
-      "import { useThemeColor } from '../provider/main_provider';\nimport { BlockTitle } from './block_title';\n\nexport const fixture = [BlockTitle, useThemeColor];\n",
+      "import { useThemeColor } from '../provider/main_provider';\nimport { LogoWidget } from './logo_widget';\n\nexport const fixture = [LogoWidget, useThemeColor];\n",
   },
   {
     // Packages first, set off by a blank line.

@@ -2,15 +2,15 @@ import { useCallback, useEffect, useMemo, useRef, type RefObject } from 'react';
 import { FlatList, KeyboardAvoidingView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { discussionRows, type DiscussionRow } from '../../lib/discussion_rows';
-import type { LessonTheme } from '../../lib/lesson_theme';
 import type { VideoData } from '../../models/video';
-import { CommentField } from '../../widgets/comment_field';
-import { CommentTreeRow } from '../../widgets/comment_tree_row';
-import { RelatedImages } from '../../widgets/related_images';
-import { YoutubePlayer } from '../../widgets/youtube_player';
-import type { YoutubePlayerController } from '../../widgets/youtube_player_controller';
-import { LessonBlocks } from './lesson_blocks';
+import { LessonBlocks } from './attachments/lesson_blocks';
+import { RelatedImages } from './attachments/related_images';
+import { CommentField } from './discussion/comment_field';
+import { CommentTreeRow } from './discussion/comment_tree_row';
+import { discussionRows, type DiscussionRow } from './discussion/discussion_rows';
+import type { LessonTheme } from './lesson_theme';
+import { YoutubePlayer } from './player/youtube_player';
+import type { YoutubePlayerController } from './player/youtube_player_controller';
 import type { LessonState } from './use_lesson_state';
 
 type Props = {
