@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { captureLogs } from '../../../../test/capture_logs';
 import { externalBrowser } from '../../../platform/external_browser';
-import { ExtrernalLinkBlock } from './external_link_block';
+import { ExternalLinkBlock } from './external_link_block';
 
 const OPEN_IN_NEW_GLYPH = String.fromCodePoint(0xe89e);
 const LONG_LINK = `https://example.com/reading/${'lesson-notes/'.repeat(20)}`;
@@ -11,11 +11,11 @@ const LONG_LINK = `https://example.com/reading/${'lesson-notes/'.repeat(20)}`;
 afterEach(() => jest.restoreAllMocks());
 
 async function renderBlock(link: string, title: string | null = 'Further reading') {
-  render(<ExtrernalLinkBlock title={title} link={link} screenWidth={390} />);
+  render(<ExternalLinkBlock title={title} link={link} screenWidth={390} />);
   await screen.findByText(OPEN_IN_NEW_GLYPH);
 }
 
-describe('ExtrernalLinkBlock', () => {
+describe('ExternalLinkBlock', () => {
   it('shows the title over a half-width row with the link in blue on one line, cut at its end', async () => {
     await renderBlock(LONG_LINK);
     expect(screen.getByRole('header')).toHaveTextContent('Further reading');

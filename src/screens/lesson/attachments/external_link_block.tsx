@@ -20,7 +20,7 @@ const LINK_BLUE = '#2196F3';
 
 // The lesson's external link (`_buildExtrernalLink`): its title, and the link
 // itself, which opens outside the lesson screen.
-export function ExtrernalLinkBlock({ title, link, screenWidth }: Props) {
+export function ExternalLinkBlock({ title, link, screenWidth }: Props) {
   return (
     <View style={styles.block}>
       <BlockTitle text={title ?? ''} />

@@ -4,7 +4,7 @@ import { lessonAudioUrl } from './audio_source';
 import type { LessonTheme } from '../lesson_theme';
 import type { MediaFocus } from '../media_focus';
 import { EmbeddedFormBlock } from './embedded_form_block';
-import { ExtrernalLinkBlock } from './external_link_block';
+import { ExternalLinkBlock } from './external_link_block';
 import { CustomAudioPlayer } from '../../audio_player';
 
 type Props = {
@@ -21,7 +21,7 @@ export function LessonBlocks({ record, theme, screenWidth, mediaFocus }: Props) 
   return (
     <>
       {hasText(record.externalLink) && (
-        <ExtrernalLinkBlock
+        <ExternalLinkBlock
           title={record.externalTitle}
           link={record.externalLink}
           screenWidth={screenWidth}
