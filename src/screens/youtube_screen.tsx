@@ -12,6 +12,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useThemeColor } from '../provider/main_provider';
 import type { ScreenProps } from '../navigation/routes';
 import { useBackKey, useBackKeyLayer } from '../navigation/use_back_key';
+import { CustomAudioPlayer } from './audio_player';
 import { CircularProgressIndicator } from './lesson/circular_progress_indicator';
 import { GalleryCloseButton } from './lesson/gallery/gallery_close_button';
 import { ImageGallery } from './lesson/gallery/image_gallery';
@@ -106,6 +107,7 @@ function LessonBody({
       record={videoData}
       theme={theme}
       width={space.width}
+      AudioPlayer={CustomAudioPlayer}
       onOpenGallery={onOpenGallery}
     />
   );

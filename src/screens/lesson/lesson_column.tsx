@@ -3,7 +3,7 @@ import { FlatList, KeyboardAvoidingView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { VideoData } from '../../models/video';
-import { LessonBlocks } from './attachments/lesson_blocks';
+import { LessonBlocks, type AudioRow } from './attachments/lesson_blocks';
 import { RelatedImages } from './attachments/related_images';
 import { CommentField } from './discussion/comment_field';
 import { CommentTreeRow } from './discussion/comment_tree_row';
@@ -19,13 +19,22 @@ type Props = {
   record: VideoData;
   theme: LessonTheme;
   width: number;
+  AudioPlayer: AudioRow;
   // Opens the gallery on one of the related images.
   onOpenGallery(images: readonly string[], index: number): void;
 };
 
 // The portrait lesson: a scrolling column of the player, the lesson's blocks
 // and its discussion, with the composer fixed below it.
-export function LessonColumn({ lesson, controller, record, theme, width, onOpenGallery }: Props) {
+export function LessonColumn({
+  lesson,
+  controller,
+  record,
+  theme,
+  width,
+  AudioPlayer,
+  onOpenGallery,
+}: Props) {
   const rows = useMemo(() => discussionRows(record), [record]);
   // Stable while the student types, so the rows on screen are not drawn again.
   const renderRow = useCallback(
@@ -52,6 +61,7 @@ export function LessonColumn({ lesson, controller, record, theme, width, onOpenG
           theme={theme}
           screenWidth={width}
           mediaFocus={lesson.mediaFocus}
+          AudioPlayer={AudioPlayer}
         />
         <RelatedImages
           images={record.videoImages}
@@ -59,7 +69,7 @@ export function LessonColumn({ lesson, controller, record, theme, width, onOpenG
         />
       </>
     ),
-    [controller, record, theme, width, lesson.mediaFocus, onOpenGallery],
+    [controller, record, theme, width, lesson.mediaFocus, AudioPlayer, onOpenGallery],
   );
   return (
     <KeyboardAvoidingView style={styles.fill} behavior="padding">

@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { setUpSiteOrigin } from '../../../../test/demo_site';
 import { fakeAudioEngine } from '../../../../test/fake_audio_engine';
 import { VideoData, type VideoDataFields } from '../../../models/video';
+import { CustomAudioPlayer } from '../../audio_player';
 import { lessonTheme } from '../lesson_theme';
 import { MediaFocus } from '../media_focus';
 import { LessonBlocks } from './lesson_blocks';
@@ -44,7 +45,13 @@ function shownBlocks(): string[] {
 // The icon font loads before the icons settle.
 async function renderBlocks(lesson: VideoData) {
   render(
-    <LessonBlocks record={lesson} theme={THEME} screenWidth={390} mediaFocus={new MediaFocus()} />,
+    <LessonBlocks
+      record={lesson}
+      theme={THEME}
+      screenWidth={390}
+      mediaFocus={new MediaFocus()}
+      AudioPlayer={CustomAudioPlayer}
+    />,
   );
   await act(() => new Promise(setImmediate));
 }

@@ -1,3 +1,5 @@
+import type { ComponentType } from 'react';
+
 import { appConfig } from '../../../config';
 import type { VideoData } from '../../../models/video';
 import { lessonAudioUrl } from './audio_source';
@@ -5,18 +7,26 @@ import type { LessonTheme } from '../lesson_theme';
 import type { MediaFocus } from '../media_focus';
 import { EmbeddedFormBlock } from './embedded_form_block';
 import { ExternalLinkBlock } from './external_link_block';
-import { CustomAudioPlayer } from '../../audio_player';
+
+// The audio row, `CustomAudioPlayer` of the screens: handed down by the lesson
+// screen, so that the screen's parts never reach back up into the screens.
+export type AudioRow = ComponentType<{
+  source: string;
+  primaryColor: string;
+  mediaFocus: MediaFocus;
+}>;
 
 type Props = {
   record: VideoData;
   theme: LessonTheme;
   screenWidth: number;
   mediaFocus: MediaFocus;
+  AudioPlayer: AudioRow;
 };
 
 // The lesson's link, form and audio, each where the record has one; an empty
 // text counts as none.
-export function LessonBlocks({ record, theme, screenWidth, mediaFocus }: Props) {
+export function LessonBlocks({ record, theme, screenWidth, mediaFocus, AudioPlayer }: Props) {
   const audio = lessonAudioUrl(appConfig.siteOrigin, record.mp3File);
   return (
     <>
@@ -29,7 +39,7 @@ export function LessonBlocks({ record, theme, screenWidth, mediaFocus }: Props) 
       )}
       {hasText(record.externalForm) && <EmbeddedFormBlock uri={record.externalForm} />}
       {audio !== null && (
-        <CustomAudioPlayer source={audio} primaryColor={theme.primary} mediaFocus={mediaFocus} />
+        <AudioPlayer source={audio} primaryColor={theme.primary} mediaFocus={mediaFocus} />
       )}
     </>
   );
