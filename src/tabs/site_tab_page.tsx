@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { appConfig } from '../config';
 import { sitePageUrl } from '../lib/site_pages';
+import { useOpenLesson } from '../navigation/open_lesson';
 import type {
   RegisterBackAction,
   RequestedPages,
@@ -23,6 +24,7 @@ export const SiteTabPage = memo(function SiteTabPage({
   registerBackAction: RegisterBackAction | undefined;
   requestedPages?: RequestedPages;
 }) {
+  const openLesson = useOpenLesson();
   return (
     <View style={styles.page}>
       <WebView
@@ -30,6 +32,7 @@ export const SiteTabPage = memo(function SiteTabPage({
         title={title}
         registerBackAction={registerBackAction}
         requestedPages={requestedPages}
+        onLessonLink={openLesson}
       />
     </View>
   );

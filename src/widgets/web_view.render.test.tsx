@@ -28,7 +28,7 @@ beforeEach(() => {
 
 describe('WebView render economy', () => {
   it('100 progress reports re-render the overlay once each and neither web view', async () => {
-    renderInApp(<WebView url={HOME} />);
+    renderInApp(<WebView url={HOME} onLessonLink={jest.fn()} />);
     const page = fakeEngines.page();
     const background = fakeEngines.background();
     const [overlay] = profiles.named('progress-overlay');

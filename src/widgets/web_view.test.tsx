@@ -19,7 +19,11 @@ const MOBILE = { isMobile: '1' };
 function renderView() {
   const registry = new BackActionRegistry();
   const result = renderInApp(
-    <WebView url={HOME} registerBackAction={(action) => registry.register('home', action)} />,
+    <WebView
+      url={HOME}
+      registerBackAction={(action) => registry.register('home', action)}
+      onLessonLink={jest.fn()}
+    />,
   );
   return { ...result, registry, page: fakeEngines.page(), background: fakeEngines.background() };
 }
