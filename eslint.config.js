@@ -84,6 +84,48 @@ const LAYER_ZONES = [
   },
 ];
 
+// Each feature keeps its parts in a folder, beside the front files that the
+// rest of the app knows it by. A feature never imports another feature, and
+// what two features share (widgets/, lib/, platform/ and the layers between)
+// never imports a feature.
+const FEATURES = [
+  {
+    folder: './src/screens/lesson',
+    front: ['./src/screens/youtube_screen.tsx', './src/screens/audio_player.tsx'],
+  },
+  { folder: './src/screens/main', front: ['./src/screens/main_screen.tsx'] },
+  { folder: './src/screens/splash', front: ['./src/screens/splash_screen.tsx'] },
+  { folder: './src/widgets/site_web_view', front: ['./src/widgets/web_view.tsx'] },
+];
+
+// The widgets two features share, beside the site web view's front file. The
+// layers below the widgets may import no widget or screen at all already.
+const SHARED_WIDGETS = './src/widgets/!(web_view).{ts,tsx}';
+
+const featureFiles = ({ folder, front }) => [folder, ...front];
+
+const FEATURE_ZONES = [
+  ...FEATURES.map((feature) => ({
+    target: featureFiles(feature),
+    from: FEATURES.filter((other) => other !== feature).flatMap(featureFiles),
+    message:
+      'A feature never imports another: what two features share lives in widgets/, lib/ or platform/.',
+  })),
+  ...FEATURES.map(({ folder, front }) => ({
+    target: folder,
+    from: front,
+    message:
+      "A feature's parts never import its front files: the front file lends them what they need by props.",
+  })),
+  {
+    target: SHARED_WIDGETS,
+    from: FEATURES.filter(({ folder }) => folder.startsWith('./src/widgets/')).flatMap(
+      featureFiles,
+    ),
+    message: 'Shared code never imports a feature.',
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettierConfig,
@@ -154,7 +196,7 @@ module.exports = defineConfig([
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: {
-      'import/no-restricted-paths': ['error', { zones: LAYER_ZONES }],
+      'import/no-restricted-paths': ['error', { zones: [...LAYER_ZONES, ...FEATURE_ZONES] }],
     },
   },
   {

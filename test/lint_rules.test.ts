@@ -118,6 +118,47 @@ const LAYER_CASES: Case[] = [
   },
 ];
 
+// A feature is a folder of parts and the front files beside it that the rest
+// of the app knows it by.
+const FEATURE_CASES: Case[] = [
+  {
+    rule: LAYER_RULE,
+    file: 'src/screens/lesson/fixture.tsx',
+    against:
+      "import { OfflineView } from '../main/offline_view';\n\nexport const fixture = OfflineView;\n",
+    sound:
+      "import { LogoWidget } from '../../widgets/logo_widget';\n\nexport const fixture = LogoWidget;\n",
+  },
+  {
+    rule: LAYER_RULE,
+    file: 'src/screens/main_screen.tsx',
+    against:
+      "import { LessonAppBar } from './lesson/lesson_app_bar';\n\nexport const fixture = LessonAppBar;\n",
+    sound:
+      "import { OfflineView } from './main/offline_view';\n\nexport const fixture = OfflineView;\n",
+  },
+  {
+    rule: LAYER_RULE,
+    file: 'src/screens/lesson/attachments/fixture.tsx',
+    against:
+      "import { CustomAudioPlayer } from '../../audio_player';\n\nexport const fixture = CustomAudioPlayer;\n",
+    sound: "import { MediaFocus } from '../media_focus';\n\nexport const fixture = MediaFocus;\n",
+  },
+  {
+    rule: LAYER_RULE,
+    file: 'src/widgets/site_web_view/fixture.tsx',
+    against: "import { WebView } from '../web_view';\n\nexport const fixture = WebView;\n",
+    sound: "import { LogoWidget } from '../logo_widget';\n\nexport const fixture = LogoWidget;\n",
+  },
+  {
+    rule: LAYER_RULE,
+    file: 'src/widgets/fixture.tsx',
+    against:
+      "import { SiteWebViewModel } from './site_web_view/site_web_view_model';\n\nexport const fixture = SiteWebViewModel;\n",
+    sound: "import { LogoWidget } from './logo_widget';\n\nexport const fixture = LogoWidget;\n",
+  },
+];
+
 const STYLE_CASES: Case[] = [
   {
     rule: '@typescript-eslint/consistent-type-imports',
@@ -180,7 +221,7 @@ const STYLE_CASES: Case[] = [
 ];
 
 describe('the lint rules', () => {
-  it.each([...LAYER_CASES, ...STYLE_CASES])(
+  it.each([...LAYER_CASES, ...FEATURE_CASES, ...STYLE_CASES])(
     '$rule fails $file on the import against the grain, and passes the sound one',
     async ({ rule, file, against, sound }) => {
       const broken = await messagesOf(against, file);
