@@ -23,11 +23,7 @@ export function useSiteWebView(
 ): SiteWebViewModel {
   const [model] = useState(
     () =>
-      new SiteWebViewModel(
-        appConfig.siteOrigin,
-        (url) => externalBrowser.open(url),
-        openLesson,
-      ),
+      new SiteWebViewModel(appConfig.siteOrigin, (url) => externalBrowser.open(url), openLesson),
   );
   useEffect(() => registerBackAction?.(model.backAction), [registerBackAction, model]);
   return model;
