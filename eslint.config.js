@@ -9,6 +9,7 @@ const prettierConfig = require('eslint-config-prettier');
 const LAYERS = [
   'config',
   'lib',
+  'course_site',
   'models',
   'platform',
   'services',
@@ -22,7 +23,7 @@ const LAYERS = [
 
 // Where a layer's modules sit, as seen from an import in src/, test/ or e2e/.
 function layerPattern(layer) {
-  const path = layer === 'config' || layer === 'main' ? layer : `${layer}/**`;
+  const path = ['config', 'course_site', 'main'].includes(layer) ? layer : `${layer}/**`;
   return `{.,..,../..,../../..,../../../..}/{,src/}${path}`;
 }
 
@@ -203,7 +204,8 @@ module.exports = defineConfig([
     // A platform branch belongs in a seam with native and web twins, not in a view.
     // Tests set the platform to drive a seam's branches.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['src/platform/**', '**/*.test.ts', '**/*.test.tsx'],
+    // The site's origin is read in one place, src/course_site.ts.
+    ignores: ['src/platform/**', 'src/course_site.ts', '**/*.test.ts', '**/*.test.tsx'],
     rules: {
       'no-restricted-syntax': [
         'error',
@@ -211,6 +213,11 @@ module.exports = defineConfig([
           selector:
             "MemberExpression[object.name='Platform'][property.name=/^(OS|Version|select)$/]",
           message: 'Read the platform in a seam under src/platform/, with native and .web twins.',
+        },
+        {
+          selector: "MemberExpression[property.name='siteOrigin'][object.name='appConfig']",
+          message:
+            'Reach the site through `courseSite` (src/course_site.ts): courseSite.origin(), courseSite.url(path).',
         },
       ],
     },

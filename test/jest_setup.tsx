@@ -64,8 +64,6 @@ jest.mock('expo-constants', () => {
   return { ...actual, __esModule: true, default: { ...Constants, expoConfig } };
 });
 
-jest.mock('../src/config', () => jest.requireActual('./test_app_config').testAppConfig());
-
 // Its native module is missing under Jest and importing it throws; tests play
 // audio through the audio player seam's fake.
 jest.mock('expo-audio', () => ({

@@ -213,6 +213,21 @@ const STYLE_CASES: Case[] = [
   },
   {
     rule: 'no-restricted-syntax',
+    file: 'src/tabs/fixture.tsx',
+    against:
+      "import { appConfig } from '../config';\n\nexport const fixture = `${appConfig.siteOrigin}/all/blogs`;\n",
+    sound:
+      "import { courseSite } from '../course_site';\n\nexport const fixture = courseSite.url('/all/blogs');\n",
+  },
+  {
+    rule: LAYER_RULE,
+    file: 'src/platform/fixture.ts',
+    against: "import { courseSite } from '../course_site';\n\nexport const fixture = courseSite;\n",
+    sound:
+      "import { joinSiteUrl } from '../lib/site_url';\n\nexport const fixture = joinSiteUrl;\n",
+  },
+  {
+    rule: 'no-restricted-syntax',
     file: 'src/screens/fixture.tsx',
     against:
       "import { Platform } from 'react-native';\n\nexport const fixture = Platform.select({ web: 1, default: 2 });\n",

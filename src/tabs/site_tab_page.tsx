@@ -1,8 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { appConfig } from '../config';
-import { sitePageUrl } from '../lib/site_pages';
+import { courseSite } from '../course_site';
 import { useOpenLesson } from '../navigation/open_lesson';
 import type {
   RegisterBackAction,
@@ -28,7 +27,7 @@ export const SiteTabPage = memo(function SiteTabPage({
   return (
     <View style={styles.page}>
       <WebView
-        url={sitePageUrl(appConfig.siteOrigin, path)}
+        url={courseSite.url(path)}
         title={title}
         registerBackAction={registerBackAction}
         requestedPages={requestedPages}

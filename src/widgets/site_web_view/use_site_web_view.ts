@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { appConfig } from '../../config';
+import { courseSite } from '../../course_site';
 import { externalBrowser } from '../../platform/external_browser';
 import { SiteWebViewModel } from './site_web_view_model';
 
@@ -22,8 +22,7 @@ export function useSiteWebView(
   openLesson: (videoCode: string) => void,
 ): SiteWebViewModel {
   const [model] = useState(
-    () =>
-      new SiteWebViewModel(appConfig.siteOrigin, (url) => externalBrowser.open(url), openLesson),
+    () => new SiteWebViewModel(courseSite.origin(), (url) => externalBrowser.open(url), openLesson),
   );
   useEffect(() => registerBackAction?.(model.backAction), [registerBackAction, model]);
   return model;

@@ -1,6 +1,8 @@
 // The address a lesson's audio is played from. The site gives `mp3_file`
 // either as a full address or as a path on its own origin.
 
+import { joinSiteUrl } from '../../../lib/site_url';
+
 const SCHEME = /^([A-Za-z][A-Za-z0-9+.-]*):/;
 const PLAYABLE_SCHEMES = new Set(['http', 'https']);
 
@@ -17,5 +19,5 @@ export function lessonAudioUrl(siteOrigin: string, mp3File: string | null): stri
   const origin = siteOrigin.replace(/\/+$/, '');
   // "//host/a.mp3" names another host on the site's own scheme, as a browser reads it.
   if (text.startsWith('//')) return `${origin.slice(0, origin.indexOf(':') + 1)}${text}`;
-  return text.startsWith('/') ? `${origin}${text}` : `${origin}/${text}`;
+  return joinSiteUrl(origin, text);
 }

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import { appConfig } from '../../../config';
+import { courseSite } from '../../../course_site';
 import type { VideoData } from '../../../models/video';
 import { lessonAudioUrl } from './audio_source';
 import type { LessonTheme } from '../lesson_theme';
@@ -27,7 +27,7 @@ type Props = {
 // The lesson's link, form and audio, each where the record has one; an empty
 // text counts as none.
 export function LessonBlocks({ record, theme, screenWidth, mediaFocus, AudioPlayer }: Props) {
-  const audio = lessonAudioUrl(appConfig.siteOrigin, record.mp3File);
+  const audio = lessonAudioUrl(courseSite.origin(), record.mp3File);
   return (
     <>
       {hasText(record.externalLink) && (

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { appConfig } from '../../../config';
+import { courseSite } from '../../../course_site';
 import { BlockTitle } from './block_title';
 import { imageUrl } from './image_url';
 import { RelatedImageItem } from './related_image_item';
@@ -22,7 +22,7 @@ export function RelatedImages({ images, onOpen }: Props) {
           <RelatedImageItem
             // The same path may stand twice in a record.
             key={`${index}:${path}`}
-            url={imageUrl(appConfig.siteOrigin, path)}
+            url={imageUrl(courseSite.origin(), path)}
             label={`Related image ${index + 1} of ${images.length}`}
             onPress={() => onOpen(index)}
           />

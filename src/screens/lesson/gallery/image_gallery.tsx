@@ -8,7 +8,7 @@ import {
 } from 'react-native';
 import { GestureDetector } from 'react-native-gesture-handler';
 
-import { appConfig } from '../../../config';
+import { courseSite } from '../../../course_site';
 import { mountedPages, type Size } from './gallery_math';
 import { GalleryPage } from './gallery_page';
 import { useGalleryGestures } from './use_gallery_gestures';
@@ -46,7 +46,7 @@ export function ImageGallery({ images, index }: Props) {
               key={`${at}:${images[at]}`}
               path={images[at]}
               left={at * pageSize.width}
-              url={imageUrl(appConfig.siteOrigin, images[at])}
+              url={imageUrl(courseSite.origin(), images[at])}
               label={`Image ${at + 1} of ${images.length}`}
               pageSize={pageSize}
               imageSize={imageSizes.get(at)}

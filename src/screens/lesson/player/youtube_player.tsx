@@ -8,7 +8,7 @@ import {
 } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { appConfig } from '../../../config';
+import { courseSite } from '../../../course_site';
 import { YoutubeView, type YoutubeViewHandle } from '../../../platform/youtube_view';
 import type { MediaFocus } from '../media_focus';
 import { PlayerControls } from './player_controls';
@@ -42,7 +42,7 @@ export const YoutubePlayer = function YoutubePlayer({
       <YoutubeView
         ref={view}
         videoId={controller.videoId}
-        siteOrigin={appConfig.siteOrigin}
+        siteOrigin={courseSite.origin()}
         startAt={controller.position}
         width={width}
         height={height}
