@@ -30,7 +30,7 @@ import {
   ASSET_LINKS_PATH,
   assetLinks,
   type AssociationSettings,
-} from '../scripts/site_association/files';
+} from '../tooling/association_files';
 
 export type Endpoint = 'color' | 'lesson' | 'comment' | 'reply';
 export type Fault =
