@@ -6,11 +6,11 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import type { DemoSite } from '../demo-site/site';
 import { findChromium } from '../scripts/find_chromium';
 import { startPreviewServer, type PreviewServer } from '../scripts/preview_server';
+import { readPort } from '../tooling/ports';
 
 // A phone in portrait, about the size the app is designed for.
 const PHONE_VIEWPORT = { width: 390, height: 844 };
 const LOOPBACK_HOST = '127.0.0.1';
-const DEFAULT_E2E_PORT = 8497;
 
 const projectRoot = path.resolve(__dirname, '..');
 const screenshotDir = path.join(projectRoot, 'artifacts', 'screenshots');
@@ -43,10 +43,6 @@ export type E2eHarness = {
   openApp(route?: string): Promise<Page>;
   close(): Promise<void>;
 };
-
-function readPort(value: string | undefined): number {
-  return value === undefined || value === '' ? DEFAULT_E2E_PORT : Number(value);
-}
 
 function readChromiumPath(): string {
   const search = findChromium();
@@ -89,7 +85,7 @@ export async function startHarness(): Promise<E2eHarness> {
   }
   const executablePath = readChromiumPath();
   const server: PreviewServer = await startPreviewServer({
-    port: readPort(process.env.E2E_PORT),
+    port: readPort('E2E_PORT'),
     distDir,
   });
   // A server left listening would keep the test process from ever ending.
