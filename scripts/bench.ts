@@ -1,7 +1,5 @@
 import type { Browser } from 'playwright-core';
 
-import { readPort } from '../tooling/ports';
-import { launchBrowser } from './bench/browser';
 import { androidSize, build, buildDirs, webSize } from './bench/builds';
 import { GALLERY_TIMEOUT_MS, measureGallery } from './bench/gallery';
 import { measureLesson } from './bench/lesson';
@@ -12,7 +10,9 @@ import {
   type AppStart,
   type BlankStart,
 } from './bench/startup';
+import { readPort } from '../tooling/ports';
 import { median } from './bench/stats';
+import { launchChromium } from './chromium';
 import { startPreviewServer, type PreviewServer } from './preview_server';
 
 // Not a test: timings on a shared machine are too noisy to pass or fail on.
@@ -307,7 +307,7 @@ async function main(): Promise<void> {
   const blank = needsBlank
     ? await startPreviewServer({ port: blankPort, distDir: buildDirs.blankWeb })
     : null;
-  const browser = await launchBrowser();
+  const browser = await launchChromium();
   const rows: Row[] = [];
   try {
     // The size of the web's first load is read from the start-up runs.
