@@ -64,6 +64,12 @@ jest.mock('expo-constants', () => {
   return { ...actual, __esModule: true, default: { ...Constants, expoConfig } };
 });
 
+// The site web views draw on a stand-in engine that a test drives and reads
+// (test/fake_web_view_engine.tsx); the engine's own tests take the real one.
+jest.mock('../src/platform/web_view_engine', () => ({
+  WebViewEngine: jest.requireActual('./fake_web_view_engine').FakeWebViewEngine,
+}));
+
 // Its native module is missing under Jest and importing it throws; tests play
 // audio through the audio player seam's fake.
 jest.mock('expo-audio', () => ({

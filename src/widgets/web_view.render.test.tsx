@@ -5,9 +5,6 @@ import { profiles } from '../../test/profiled';
 import { renderInApp } from '../../test/render_in_app';
 import { WebView } from './web_view';
 
-jest.mock('../platform/web_view_engine', () => ({
-  WebViewEngine: jest.requireActual('../../test/fake_web_view_engine').FakeWebViewEngine,
-}));
 jest.mock('./site_web_view/progress_overlay', () => {
   const { profiled } = jest.requireActual('../../test/profiled');
   const { ProgressOverlay } = jest.requireActual('./site_web_view/progress_overlay');

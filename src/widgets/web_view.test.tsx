@@ -6,10 +6,6 @@ import { externalBrowser } from '../platform/external_browser';
 import { BackActionRegistry } from '../navigation/back_action_registry';
 import { WebView } from './web_view';
 
-jest.mock('../platform/web_view_engine', () => ({
-  WebViewEngine: jest.requireActual('../../test/fake_web_view_engine').FakeWebViewEngine,
-}));
-
 // The site origin the test setup gives the app.
 const SITE = 'http://127.0.0.1:8484';
 const HOME = `${SITE}/`;

@@ -7,6 +7,8 @@ import { WebView } from './web_view';
 
 // The view over the phone's engine, with react-native-webview replaced by the
 // setup's stand-in that keeps its props.
+jest.unmock('../platform/web_view_engine');
+
 const SITE = 'http://127.0.0.1:8484';
 const COURSE = `${SITE}/course/web-design`;
 

@@ -7,10 +7,6 @@ import { useOpenLesson } from '../../navigation/open_lesson';
 import type { RootStackParamList } from '../../navigation/routes';
 import { WebView } from '../web_view';
 
-jest.mock('../../platform/web_view_engine', () => ({
-  WebViewEngine: jest.requireActual('../../../test/fake_web_view_engine').FakeWebViewEngine,
-}));
-
 const SITE = 'http://127.0.0.1:8484';
 const COURSE = `${SITE}/course/web-design`;
 const MOBILE = { isMobile: '1' };
