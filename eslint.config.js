@@ -9,6 +9,7 @@ const prettierConfig = require('eslint-config-prettier');
 const LAYERS = [
   'config',
   'lib',
+  'course_site',
   'models',
   'platform',
   'services',
@@ -22,8 +23,8 @@ const LAYERS = [
 
 // Where a layer's modules sit, as seen from an import in src/, test/ or e2e/.
 function layerPattern(layer) {
-  const path = layer === 'config' || layer === 'main' ? layer : `${layer}/**`;
-  return `{.,..,../..,../../..}/{,src/}${path}`;
+  const path = ['config', 'course_site', 'main'].includes(layer) ? layer : `${layer}/**`;
+  return `{.,..,../..,../../..,../../../..}/{,src/}${path}`;
 }
 
 const LAYER_ZONES = [
@@ -84,6 +85,48 @@ const LAYER_ZONES = [
   },
 ];
 
+// Each feature keeps its parts in a folder, beside the front files that the
+// rest of the app knows it by. A feature never imports another feature, and
+// what two features share (widgets/, lib/, platform/ and the layers between)
+// never imports a feature.
+const FEATURES = [
+  {
+    folder: './src/screens/lesson',
+    front: ['./src/screens/youtube_screen.tsx', './src/screens/audio_player.tsx'],
+  },
+  { folder: './src/screens/main', front: ['./src/screens/main_screen.tsx'] },
+  { folder: './src/screens/splash', front: ['./src/screens/splash_screen.tsx'] },
+  { folder: './src/widgets/site_web_view', front: ['./src/widgets/web_view.tsx'] },
+];
+
+// The widgets two features share, beside the site web view's front file. The
+// layers below the widgets may import no widget or screen at all already.
+const SHARED_WIDGETS = './src/widgets/!(web_view).{ts,tsx}';
+
+const featureFiles = ({ folder, front }) => [folder, ...front];
+
+const FEATURE_ZONES = [
+  ...FEATURES.map((feature) => ({
+    target: featureFiles(feature),
+    from: FEATURES.filter((other) => other !== feature).flatMap(featureFiles),
+    message:
+      'A feature never imports another: what two features share lives in widgets/, lib/ or platform/.',
+  })),
+  ...FEATURES.map(({ folder, front }) => ({
+    target: folder,
+    from: front,
+    message:
+      "A feature's parts never import its front files: the front file lends them what they need by props.",
+  })),
+  {
+    target: SHARED_WIDGETS,
+    from: FEATURES.filter(({ folder }) => folder.startsWith('./src/widgets/')).flatMap(
+      featureFiles,
+    ),
+    message: 'Shared code never imports a feature.',
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettierConfig,
@@ -116,7 +159,7 @@ module.exports = defineConfig([
           // modules of the importer's own layer.
           pathGroups: [
             {
-              pattern: '{.,..,../..,../../..}/{test,demo-site,e2e}/**',
+              pattern: '{.,..,../..,../../..,../../../..}/{test,demo-site,e2e}/**',
               group: 'parent',
               position: 'before',
             },
@@ -154,14 +197,15 @@ module.exports = defineConfig([
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: {
-      'import/no-restricted-paths': ['error', { zones: LAYER_ZONES }],
+      'import/no-restricted-paths': ['error', { zones: [...LAYER_ZONES, ...FEATURE_ZONES] }],
     },
   },
   {
     // A platform branch belongs in a seam with native and web twins, not in a view.
     // Tests set the platform to drive a seam's branches.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['src/platform/**', '**/*.test.ts', '**/*.test.tsx'],
+    // The site's origin is read in one place, src/course_site.ts.
+    ignores: ['src/platform/**', 'src/course_site.ts', '**/*.test.ts', '**/*.test.tsx'],
     rules: {
       'no-restricted-syntax': [
         'error',
@@ -169,6 +213,11 @@ module.exports = defineConfig([
           selector:
             "MemberExpression[object.name='Platform'][property.name=/^(OS|Version|select)$/]",
           message: 'Read the platform in a seam under src/platform/, with native and .web twins.',
+        },
+        {
+          selector: "MemberExpression[property.name='siteOrigin'][object.name='appConfig']",
+          message:
+            'Reach the site through `courseSite` (src/course_site.ts): courseSite.origin(), courseSite.url(path).',
         },
       ],
     },

@@ -1,7 +1,7 @@
 /** @jest-environment node */
+import { ENDPOINTS, type Endpoint, type Fault } from './faults';
 import { percentEncode, send, sendUntilFirstChunk, type SiteReply } from './http_test_client';
 import { startDemoSite, type RunningDemoSite } from './server';
-import { ENDPOINTS, type Endpoint, type Fault } from './site';
 
 let running: RunningDemoSite;
 beforeAll(async () => {

@@ -1,42 +1,18 @@
-import { crc32, deflateSync } from 'node:zlib';
+import { encodePng } from '../tooling/png';
 
 type Rgb = [number, number, number];
 
-const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
-const COLOR_TYPE_RGB = 2;
-
-function pngChunk(type: string, data: Buffer): Buffer {
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length);
-  const typeAndData = Buffer.concat([Buffer.from(type, 'latin1'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(typeAndData));
-  return Buffer.concat([length, typeAndData, crc]);
-}
-
-export function encodePng(
-  width: number,
-  height: number,
-  pixel: (x: number, y: number) => Rgb,
-): Buffer {
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header.writeUInt8(8, 8); // bits per sample
-  header.writeUInt8(COLOR_TYPE_RGB, 9);
-  const rowLength = 1 + width * 3; // each row starts with its filter byte (0: none)
-  const raw = Buffer.alloc(rowLength * height);
+// The rows of an RGB picture as the PNG writer takes them, each after its
+// filter byte (0: none).
+function rgbRows(width: number, height: number, pixel: (x: number, y: number) => Rgb): Buffer {
+  const rowLength = 1 + width * 3;
+  const rows = Buffer.alloc(rowLength * height);
   for (let y = 0; y < height; y++) {
     for (let x = 0; x < width; x++) {
-      raw.set(pixel(x, y), y * rowLength + 1 + x * 3);
+      rows.set(pixel(x, y), y * rowLength + 1 + x * 3);
     }
   }
-  return Buffer.concat([
-    PNG_SIGNATURE,
-    pngChunk('IHDR', header),
-    pngChunk('IDAT', deflateSync(raw)),
-    pngChunk('IEND', Buffer.alloc(0)),
-  ]);
+  return rows;
 }
 
 function hueToRgb(hue: number): Rgb {
@@ -76,7 +52,10 @@ export function drawImages(): Map<number, Buffer> {
       index % 2 === 0
         ? (): Rgb => base
         : (x: number, y: number): Rgb => mix(base, far, (x / width + y / height) / 2);
-    images.set(index + 1, encodePng(width, height, pixel));
+    images.set(
+      index + 1,
+      encodePng(width, height, rgbRows(width, height, pixel), { alpha: false }),
+    );
   });
   return images;
 }

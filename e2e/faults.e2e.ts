@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import type { Fault } from '../demo-site/site';
+import type { Fault } from '../demo-site/faults';
 import {
   screenshot,
   setUpHarness,

@@ -1,42 +1,22 @@
 import { existsSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, beforeEach } from 'node:test';
-import {
-  chromium,
-  type Browser,
-  type BrowserContext,
-  type FrameLocator,
-  type Locator,
-  type Page,
-} from 'playwright-core';
+import type { Browser, BrowserContext, FrameLocator, Locator, Page } from 'playwright-core';
 
 import type { DemoSite } from '../demo-site/site';
-import { findChromium } from '../scripts/find_chromium';
+import {
+  launchChromium,
+  newPhoneContext as newChromiumPhoneContext,
+  PHONE_VIEWPORT,
+  type Viewport,
+} from '../scripts/chromium';
 import { startPreviewServer, type PreviewServer } from '../scripts/preview_server';
+import { readPort } from '../tooling/ports';
 
-// A phone in portrait, about the size the app is designed for.
-export const PHONE_VIEWPORT = { width: 390, height: 844 };
-const LOOPBACK_HOST = '127.0.0.1';
-const DEFAULT_E2E_PORT = 8497;
+export { PHONE_VIEWPORT, type Viewport };
 
 const projectRoot = path.resolve(__dirname, '..');
 const screenshotDir = path.join(projectRoot, 'artifacts', 'screenshots');
-
-const CHROMIUM_ARGS = [
-  // Containers give /dev/shm a few megabytes, too little for Chromium's renderers.
-  '--disable-dev-shm-usage',
-  '--no-proxy-server',
-  // The machine has no internet: any other host fails at once instead of
-  // stalling, including requests that page routes never see (service workers,
-  // the browser's own background traffic).
-  `--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE ${LOOPBACK_HOST}`,
-  // A camera and microphone that need no device and no prompt, so only the
-  // app's own rules decide what a page gets.
-  '--use-fake-device-for-media-stream',
-  '--use-fake-ui-for-media-stream',
-];
-
-export type Viewport = { width: number; height: number };
 
 export type E2eHarness = {
   origin: string;
@@ -54,34 +34,16 @@ export type E2eHarness = {
   close(): Promise<void>;
 };
 
-function readPort(value: string | undefined): number {
-  return value === undefined || value === '' ? DEFAULT_E2E_PORT : Number(value);
-}
-
-function readChromiumPath(): string {
-  const search = findChromium();
-  if (!search.found) throw new Error(`e2e: no browser to run: ${search.reason}`);
-  return search.path;
-}
-
-// Every request to another host is aborted, so a test never waits on the
-// network and a stray external load shows up as a console error.
+// The phone of the browser tests, at twice the pixels: every request to another
+// host is aborted, so a test never waits on the network and a stray external
+// load shows up as a console error.
 async function newPhoneContext(
   browser: Browser,
   problems: string[],
   logLines: string[],
   viewport: Viewport,
 ): Promise<BrowserContext> {
-  const context = await browser.newContext({
-    viewport,
-    deviceScaleFactor: 2,
-    isMobile: false,
-  });
-  await context.route('**/*', (route) => {
-    const url = new URL(route.request().url());
-    const isLocal = url.hostname === LOOPBACK_HOST || !url.protocol.startsWith('http');
-    return isLocal ? route.continue() : route.abort('blockedbyclient');
-  });
+  const context = await newChromiumPhoneContext(browser, { deviceScaleFactor: 2, viewport });
   context.on('weberror', (error) => problems.push(`page error: ${error.error().message}`));
   context.on('console', (message) => {
     // The preview writes its log to the console: debug and developer lines as logs.
@@ -98,18 +60,15 @@ export async function startHarness(): Promise<E2eHarness> {
   if (!existsSync(path.join(distDir, 'index.html'))) {
     throw new Error('e2e: dist-e2e holds no web preview; run the browser tests with `npm run e2e`');
   }
-  const executablePath = readChromiumPath();
   const server: PreviewServer = await startPreviewServer({
-    port: readPort(process.env.E2E_PORT),
+    port: readPort('E2E_PORT'),
     distDir,
   });
   // A server left listening would keep the test process from ever ending.
-  const browser = await chromium
-    .launch({ executablePath, headless: true, args: CHROMIUM_ARGS })
-    .catch(async (error: unknown) => {
-      await server.close();
-      throw error;
-    });
+  const browser = await launchChromium().catch(async (error: unknown) => {
+    await server.close();
+    throw error;
+  });
   let context: BrowserContext | null = null;
   const problems: string[] = [];
   const logLines: string[] = [];

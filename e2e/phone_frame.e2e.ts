@@ -3,8 +3,8 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { FrameLocator, Locator, Page } from 'playwright-core';
 
+import { API_PATHS } from '../demo-site/api_routes';
 import { COURSES } from '../demo-site/pages';
-import { API_PATHS } from '../demo-site/site';
 import {
   PHONE_VIEWPORT,
   screenshot,
@@ -91,10 +91,11 @@ describe('the preview on a laptop, in a phone frame', () => {
 
     const turn = page.getByRole('button', { name: 'Turn the phone' });
     await turn.click();
-    await app.getByTestId('comment-root').waitFor({ state: 'detached' });
+    await app.getByRole('button', { name: 'Navigate up' }).waitFor({ state: 'detached' });
     assert.deepEqual(await appWindow(frame), { width: 844, height: 390 });
-    assert.equal(await app.getByRole('button', { name: 'Navigate up' }).count(), 0);
-    assert.equal(await app.getByPlaceholder('Add a comment...').count(), 0);
+    // The column stays behind the video, out of sight and reach.
+    assert.equal(await app.getByRole('textbox').count(), 0);
+    assert.equal(await app.getByTestId('lesson-column-layer').getAttribute('aria-hidden'), 'true');
     assert.equal((await laidOutSize(app, 'youtube-iframe')).height, 390);
     const turned = await frameBox(frame);
     assertFitsLaptop(turned);
@@ -102,9 +103,9 @@ describe('the preview on a laptop, in a phone frame', () => {
     await screenshot(page, 'phone_frame_landscape');
 
     await turn.click();
-    await app.getByTestId('comment-root').waitFor();
+    await app.getByRole('button', { name: 'Navigate up' }).waitFor();
     assert.deepEqual(await appWindow(frame), { width: 390, height: 844 });
-    assert.ok(await app.getByRole('button', { name: 'Navigate up' }).isVisible());
+    assert.ok(await app.getByTestId('comment-root').isVisible());
     assert.deepEqual(harness.problems, []);
   });
 

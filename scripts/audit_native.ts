@@ -54,6 +54,7 @@ import {
   checkUsageDescriptions,
   readInfoPlist,
 } from './audit/info_plist';
+import { PREBUILD_INPUTS } from './audit/prebuild_inputs';
 import { checkConsoleUse, checkLogLines, type SourceText } from './audit/source_logging';
 import {
   checkAndroidManagerImplementsCodegen,
@@ -89,15 +90,6 @@ const IDENTITY = {
 };
 // Drawn into the temporary project, which is where BRAND_DIR must lie.
 const TEST_BRAND_DIR = 'test-brand';
-// What prebuild reads: the config, its local plugins and the images it names.
-const PREBUILD_INPUTS = [
-  'package.json',
-  'app.config.ts',
-  'eas.json',
-  'tsconfig.json',
-  'assets',
-  'plugins',
-];
 const WEB_VIEW = path.join(nodeModules, 'react-native-webview');
 const ANDROID_WEB_VIEW_SOURCES = path.join(
   WEB_VIEW,

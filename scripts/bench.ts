@@ -1,6 +1,5 @@
 import type { Browser } from 'playwright-core';
 
-import { launchBrowser } from './bench/browser';
 import { androidSize, build, buildDirs, webSize } from './bench/builds';
 import { GALLERY_TIMEOUT_MS, measureGallery } from './bench/gallery';
 import { measureLesson } from './bench/lesson';
@@ -11,7 +10,9 @@ import {
   type AppStart,
   type BlankStart,
 } from './bench/startup';
+import { readPort } from '../tooling/ports';
 import { median } from './bench/stats';
+import { launchChromium } from './chromium';
 import { startPreviewServer, type PreviewServer } from './preview_server';
 
 // Not a test: timings on a shared machine are too noisy to pass or fail on.
@@ -26,7 +27,6 @@ import { startPreviewServer, type PreviewServer } from './preview_server';
 const PARTS = ['startup', 'size', 'lesson', 'gallery', 'memory'] as const;
 type Part = (typeof PARTS)[number];
 
-const DEFAULT_PORT = 8484;
 const START_RUNS = 7;
 const LESSON_RUNS = 7;
 const GALLERY_RUNS = 7;
@@ -64,15 +64,6 @@ const note = (figure: string, app: string): Row => ({
   goal: '',
   met: '',
 });
-
-function readPort(name: string, value: string | undefined, fallback: number): number {
-  if (value === undefined || value === '') return fallback;
-  const port = Number(value);
-  if (!Number.isInteger(port) || port < 0 || port > 65535) {
-    throw new Error(`${name} must be a port number from 0 to 65535, not "${value}"`);
-  }
-  return port;
-}
 
 function readParts(args: string[]): Set<Part> {
   const unknown = args.filter((arg) => !(PARTS as readonly string[]).includes(arg));
@@ -293,9 +284,9 @@ async function memoryRows(
 
 async function main(): Promise<void> {
   const parts = readParts(process.argv.slice(2));
-  const port = readPort('PORT', process.env.PORT, DEFAULT_PORT);
+  const port = readPort('PORT');
   // The blank app bakes no origin in, so any free port serves it.
-  const blankPort = readPort('BLANK_PORT', process.env.BLANK_PORT, 0);
+  const blankPort = readPort('BLANK_PORT');
   const origin = `http://127.0.0.1:${port}`;
 
   log(`building the web preview for ${origin} (logs in artifacts/bench-*.log) ...`);
@@ -316,7 +307,7 @@ async function main(): Promise<void> {
   const blank = needsBlank
     ? await startPreviewServer({ port: blankPort, distDir: buildDirs.blankWeb })
     : null;
-  const browser = await launchBrowser();
+  const browser = await launchChromium();
   const rows: Row[] = [];
   try {
     // The size of the web's first load is read from the start-up runs.

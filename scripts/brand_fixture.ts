@@ -1,7 +1,7 @@
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { encodePng } from './png';
+import { encodePng } from '../tooling/png';
 
 // A brand folder of plain pictures, for the native audit and the tests: each
 // picture one color, the logo a square of it with a transparent margin.

@@ -2,7 +2,7 @@ import { BuildSettingsError, readSiteOrigin } from '../app.config';
 import { readAppToFind } from './check_site/association';
 import { checkSite, type SiteCheck } from './check_site/check_site';
 import type { Finding } from './check_site/findings';
-import { AssociationSettingsError } from './site_association/files';
+import { AssociationSettingsError } from '../tooling/association_files';
 
 // Checks a course site against what the app needs, before a build:
 //

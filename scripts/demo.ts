@@ -2,20 +2,10 @@ import path from 'node:path';
 
 import { exportWebPreview } from './export_web_preview';
 import { startPreviewServer } from './preview_server';
-
-const DEFAULT_PORT = 8484;
-
-function readPort(value: string | undefined): number {
-  if (value === undefined || value === '') return DEFAULT_PORT;
-  const port = Number(value);
-  if (!Number.isInteger(port) || port < 1 || port > 65535) {
-    throw new Error(`PORT must be a port number from 1 to 65535, not "${value}"`);
-  }
-  return port;
-}
+import { readPort } from '../tooling/ports';
 
 async function main(): Promise<void> {
-  const port = readPort(process.env.PORT);
+  const port = readPort('PORT');
   const origin = `http://127.0.0.1:${port}`;
   const distDir = path.resolve(__dirname, '..', 'dist-web');
 

@@ -6,7 +6,7 @@
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { encodePng } from './png';
+import { encodePng } from '../tooling/png';
 
 const SIZE = 600;
 const OUTPUT = path.resolve(__dirname, '..', 'assets', 'images', 'logo.png');

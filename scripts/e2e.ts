@@ -4,9 +4,9 @@ import path from 'node:path';
 
 import { exportWebPreview } from './export_web_preview';
 import { findChromium } from './find_chromium';
+import { readPort } from '../tooling/ports';
 
 // Fixed because the site origin, port included, is baked into the build.
-const DEFAULT_E2E_PORT = 8497;
 
 const projectRoot = path.resolve(__dirname, '..');
 const distDir = path.join(projectRoot, 'dist-e2e');
@@ -16,15 +16,6 @@ const exportLog = path.join(artifactsDir, 'e2e-export.log');
 function banner(lines: string[]): string {
   const rule = '='.repeat(72);
   return ['', rule, ...lines.map((line) => (line === '' ? '' : `  ${line}`)), rule, ''].join('\n');
-}
-
-function readPort(value: string | undefined): number {
-  if (value === undefined || value === '') return DEFAULT_E2E_PORT;
-  const port = Number(value);
-  if (!Number.isInteger(port) || port < 1 || port > 65535) {
-    throw new Error(`E2E_PORT must be a port number from 1 to 65535, not "${value}"`);
-  }
-  return port;
 }
 
 function findTestFiles(): string[] {
@@ -68,7 +59,7 @@ async function main(): Promise<number> {
     return required ? 1 : 0;
   }
 
-  const port = readPort(process.env.E2E_PORT);
+  const port = readPort('E2E_PORT');
   const origin = `http://127.0.0.1:${port}`;
   const files = findTestFiles();
   mkdirSync(artifactsDir, { recursive: true });

@@ -6,7 +6,7 @@ import {
   assetLinks,
   AssociationSettingsError,
   readAssociationSettings,
-} from './site_association/files';
+} from '../tooling/association_files';
 
 // Prints the two files the course site must serve for its links to open the
 // app, from APP_ID, ANDROID_CERT_SHA256 and APPLE_TEAM_ID:

@@ -1,8 +1,5 @@
 import { appConfig } from './config';
 
-// The settings themselves, not the test setup's stand-in for them.
-jest.unmock('./config');
-
 describe('appConfig', () => {
   it('carries the settings of the build', () => {
     expect(appConfig).toEqual({

@@ -1,5 +1,13 @@
 import { startDemoSite, type RunningDemoSite } from '../demo-site/server';
-import { setTestSiteOrigin } from './test_app_config';
+import { courseSite } from '../src/course_site';
+
+const buildOrigin = courseSite.origin;
+
+// The site the app talks to in the running test file: the development build's
+// origin, until the file runs a site of its own.
+function setTestSiteOrigin(origin: string | null): void {
+  courseSite.origin = origin === null ? buildOrigin : () => origin;
+}
 
 // The app of this test file talks to a demo site of its own on 127.0.0.1: one
 // started before the file's first test and closed after its last. Its parts

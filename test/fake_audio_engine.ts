@@ -1,6 +1,5 @@
-import type { NowPlaying } from '../src/lib/now_playing';
 import { audioEngine } from '../src/platform/audio_engine';
-import type { AudioTrack, PlaybackStatus } from '../src/platform/audio_engine_types';
+import type { NowPlaying, AudioTrack, PlaybackStatus } from '../src/platform/audio_engine_types';
 
 type Deferred = { resolve(): void; reject(error: unknown): void };
 

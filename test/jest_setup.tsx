@@ -65,7 +65,11 @@ jest.mock('expo-constants', () => {
   return { ...actual, __esModule: true, default: { ...Constants, expoConfig } };
 });
 
-jest.mock('../src/config', () => jest.requireActual('./test_app_config').testAppConfig());
+// The site web views draw on a stand-in engine that a test drives and reads
+// (test/fake_web_view_engine.tsx); the engine's own tests take the real one.
+jest.mock('../src/platform/web_view_engine', () => ({
+  WebViewEngine: jest.requireActual('./fake_web_view_engine').FakeWebViewEngine,
+}));
 
 // Its native module is missing under Jest and importing it throws; tests play
 // audio through the audio player seam's fake.

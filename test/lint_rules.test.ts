@@ -69,7 +69,7 @@ const LAYER_CASES: Case[] = [
     rule: LAYER_RULE,
     file: 'src/services/fixture.ts',
     against:
-      "import { BlockTitle } from '../widgets/block_title';\n\nexport const fixture = BlockTitle;\n",
+      "import { LogoWidget } from '../widgets/logo_widget';\n\nexport const fixture = LogoWidget;\n",
     sound: "import { log } from '../platform/logger';\n\nexport const fixture = log;\n",
   },
   {
@@ -91,7 +91,7 @@ const LAYER_CASES: Case[] = [
     file: 'src/widgets/fixture.tsx',
     against:
       "import { ImageViwer } from '../screens/youtube_screen';\n\nexport const fixture = ImageViwer;\n",
-    sound: "import { BlockTitle } from './block_title';\n\nexport const fixture = BlockTitle;\n",
+    sound: "import { LogoWidget } from './logo_widget';\n\nexport const fixture = LogoWidget;\n",
   },
   {
     rule: LAYER_RULE,
@@ -107,7 +107,7 @@ const LAYER_CASES: Case[] = [
     against:
       "import { MainScreen } from '../screens/main_screen';\n\nexport const fixture = MainScreen;\n",
     sound:
-      "import { BlockTitle } from '../widgets/block_title';\n\nexport const fixture = BlockTitle;\n",
+      "import { LogoWidget } from '../widgets/logo_widget';\n\nexport const fixture = LogoWidget;\n",
   },
   {
     rule: LAYER_RULE,
@@ -115,6 +115,47 @@ const LAYER_CASES: Case[] = [
     against: "import { MyApp } from '../main';\n\nexport const fixture = MyApp;\n",
     sound:
       "import { LINKING_CONFIG } from '../navigation/routes';\n\nexport const fixture = LINKING_CONFIG;\n",
+  },
+];
+
+// A feature is a folder of parts and the front files beside it that the rest
+// of the app knows it by.
+const FEATURE_CASES: Case[] = [
+  {
+    rule: LAYER_RULE,
+    file: 'src/screens/lesson/fixture.tsx',
+    against:
+      "import { OfflineView } from '../main/offline_view';\n\nexport const fixture = OfflineView;\n",
+    sound:
+      "import { LogoWidget } from '../../widgets/logo_widget';\n\nexport const fixture = LogoWidget;\n",
+  },
+  {
+    rule: LAYER_RULE,
+    file: 'src/screens/main_screen.tsx',
+    against:
+      "import { LessonAppBar } from './lesson/lesson_app_bar';\n\nexport const fixture = LessonAppBar;\n",
+    sound:
+      "import { OfflineView } from './main/offline_view';\n\nexport const fixture = OfflineView;\n",
+  },
+  {
+    rule: LAYER_RULE,
+    file: 'src/screens/lesson/attachments/fixture.tsx',
+    against:
+      "import { CustomAudioPlayer } from '../../audio_player';\n\nexport const fixture = CustomAudioPlayer;\n",
+    sound: "import { MediaFocus } from '../media_focus';\n\nexport const fixture = MediaFocus;\n",
+  },
+  {
+    rule: LAYER_RULE,
+    file: 'src/widgets/site_web_view/fixture.tsx',
+    against: "import { WebView } from '../web_view';\n\nexport const fixture = WebView;\n",
+    sound: "import { LogoWidget } from '../logo_widget';\n\nexport const fixture = LogoWidget;\n",
+  },
+  {
+    rule: LAYER_RULE,
+    file: 'src/widgets/fixture.tsx',
+    against:
+      "import { SiteWebViewModel } from './site_web_view/site_web_view_model';\n\nexport const fixture = SiteWebViewModel;\n",
+    sound: "import { LogoWidget } from './logo_widget';\n\nexport const fixture = LogoWidget;\n",
   },
 ];
 
@@ -149,9 +190,9 @@ const STYLE_CASES: Case[] = [
     rule: 'import/order',
     file: 'src/widgets/fixture.tsx',
     against:
-      "import { BlockTitle } from './block_title';\nimport { useThemeColor } from '../provider/main_provider';\n\nexport const fixture = [BlockTitle, useThemeColor];\n",
+      "import { LogoWidget } from './logo_widget';\nimport { useThemeColor } from '../provider/main_provider';\n\nexport const fixture = [LogoWidget, useThemeColor];\n",
     sound:
-      "import { useThemeColor } from '../provider/main_provider';\nimport { BlockTitle } from './block_title';\n\nexport const fixture = [BlockTitle, useThemeColor];\n",
+      "import { useThemeColor } from '../provider/main_provider';\nimport { LogoWidget } from './logo_widget';\n\nexport const fixture = [LogoWidget, useThemeColor];\n",
   },
   {
     // Packages first, set off by a blank line.
@@ -172,6 +213,21 @@ const STYLE_CASES: Case[] = [
   },
   {
     rule: 'no-restricted-syntax',
+    file: 'src/tabs/fixture.tsx',
+    against:
+      "import { appConfig } from '../config';\n\nexport const fixture = `${appConfig.siteOrigin}/all/blogs`;\n",
+    sound:
+      "import { courseSite } from '../course_site';\n\nexport const fixture = courseSite.url('/all/blogs');\n",
+  },
+  {
+    rule: LAYER_RULE,
+    file: 'src/platform/fixture.ts',
+    against: "import { courseSite } from '../course_site';\n\nexport const fixture = courseSite;\n",
+    sound:
+      "import { joinSiteUrl } from '../lib/site_url';\n\nexport const fixture = joinSiteUrl;\n",
+  },
+  {
+    rule: 'no-restricted-syntax',
     file: 'src/screens/fixture.tsx',
     against:
       "import { Platform } from 'react-native';\n\nexport const fixture = Platform.select({ web: 1, default: 2 });\n",
@@ -180,7 +236,7 @@ const STYLE_CASES: Case[] = [
 ];
 
 describe('the lint rules', () => {
-  it.each([...LAYER_CASES, ...STYLE_CASES])(
+  it.each([...LAYER_CASES, ...FEATURE_CASES, ...STYLE_CASES])(
     '$rule fails $file on the import against the grain, and passes the sound one',
     async ({ rule, file, against, sound }) => {
       const broken = await messagesOf(against, file);

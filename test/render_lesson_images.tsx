@@ -2,7 +2,7 @@ import { act } from '@testing-library/react-native';
 
 import type { ScreenProps } from '../src/navigation/routes';
 import { InertWhenCovered } from '../src/widgets/inert_when_covered';
-import { RelatedImages } from '../src/widgets/related_images';
+import { RelatedImages } from '../src/screens/lesson/attachments/related_images';
 import { ImageViwer } from '../src/screens/youtube_screen';
 import { renderInApp, TestStack } from './render_in_app';
 

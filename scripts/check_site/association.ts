@@ -13,7 +13,7 @@ import {
   ASSET_LINKS_PATH,
   readFingerprints,
   readTeamId,
-} from '../site_association/files';
+} from '../../tooling/association_files';
 
 // The association files, as the phones fetch them to verify that the site's
 // links may open the app: over https, answered directly, JSON.

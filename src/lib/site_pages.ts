@@ -7,7 +7,3 @@ export const TAB_PATHS = {
   blogs: '/all/blogs',
   profile: '/auth/login',
 } as const;
-
-export function sitePageUrl(siteOrigin: string, path: string): string {
-  return `${siteOrigin}${path}`;
-}

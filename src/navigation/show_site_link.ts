@@ -1,6 +1,7 @@
 import { StackActions, type NavigationContainerRefWithCurrent } from '@react-navigation/native';
 
 import type { SiteLinkTarget } from '../lib/site_link_target';
+import { pushLesson } from './open_lesson';
 import type { PageRequests } from './page_requests';
 import type { RootStackParamList } from './routes';
 
@@ -14,7 +15,7 @@ export function showSiteLink(
   target: InsideTarget,
 ): void {
   if (target.kind === 'lesson') {
-    navigation.dispatch(StackActions.push('YouTubeScreen', { videoCode: target.videoCode }));
+    pushLesson(navigation, target.videoCode);
     return;
   }
   // The tab must be seen: lessons open over it are closed.

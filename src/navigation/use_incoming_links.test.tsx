@@ -12,10 +12,6 @@ import { PageRequests } from './page_requests';
 import type { RootStackParamList } from './routes';
 import { lessonCodeOfPath, useIncomingLinks } from './use_incoming_links';
 
-jest.mock('../platform/web_view_engine', () => ({
-  WebViewEngine: jest.requireActual('../../test/fake_web_view_engine').FakeWebViewEngine,
-}));
-
 // The site origin the test setup gives the app.
 const SITE = 'http://127.0.0.1:8484';
 const MOBILE = { isMobile: '1' };

@@ -1,8 +1,8 @@
 import { getStateFromPath, type NavigationContainerRefWithCurrent } from '@react-navigation/native';
 import { useEffect } from 'react';
 
-import { appConfig } from '../config';
 import { siteLinkTargetOf } from '../lib/site_link_target';
+import { courseSite } from '../course_site';
 import type { IncomingLink } from '../platform/incoming_links';
 import { heldIncomingLinks } from './held_links';
 import { useHomePageRequests } from './page_requests';
@@ -28,7 +28,7 @@ function targetOf(link: IncomingLink): InsideTarget | null {
     const videoCode = lessonCodeOfPath(link.path);
     return videoCode === null ? null : { kind: 'lesson', videoCode };
   }
-  const target = siteLinkTargetOf(link.url, appConfig.siteOrigin);
+  const target = siteLinkTargetOf(link.url, courseSite.origin());
   return target === null || target.kind === 'outside' ? null : target;
 }
 

@@ -1,8 +1,8 @@
 import type { NavigationContainerRefWithCurrent } from '@react-navigation/native';
 import { useEffect } from 'react';
 
-import { appConfig } from '../config';
 import { siteLinkTargetOf } from '../lib/site_link_target';
+import { courseSite } from '../course_site';
 import { externalBrowser } from '../platform/external_browser';
 import { heldNotificationOpenings } from './held_links';
 import { useHomePageRequests } from './page_requests';
@@ -20,7 +20,7 @@ export function useNotificationLinks(
   useEffect(() => {
     const tabs = tabsShownQueue(navigation);
     const stopOpened = heldNotificationOpenings.subscribe((url) => {
-      const target = siteLinkTargetOf(url, appConfig.siteOrigin);
+      const target = siteLinkTargetOf(url, courseSite.origin());
       if (target === null) return;
       if (target.kind === 'outside') {
         externalBrowser.open(target.url);

@@ -1,8 +1,12 @@
-import type { NowPlaying } from '../lib/now_playing';
-
 // An audio player for one lesson's audio file. The native and the browser app
 // share one implementation over expo-audio (HTMLAudioElement in the browser);
 // tests replace `audioEngine.create` with a fake.
+
+// What the lock screen and the system's media controls show of a lesson's
+// audio. The lesson record has no title of its own: the audio file's name
+// stands for the lesson (lecture-3.mp3 shows as "lecture-3"), the app's name
+// for who it is from, and the lesson's first related image as its picture.
+export type NowPlaying = { title: string; artist: string; artworkUrl?: string };
 
 // What the player reports, often while playing and on every change of state.
 // Times are in seconds; `duration` is 0 until the length is known.

@@ -7,6 +7,9 @@ import type { PullToRefresh, WebViewController, WebViewEngineProps } from './web
 
 // The shared stand-in plus the imperative methods the engine calls on its ref.
 const mockNative = { scripts: [] as string[], stopLoading: jest.fn(), goBack: jest.fn() };
+// The engine itself, not the setup's stand-in for it.
+jest.unmock('./web_view_engine');
+
 jest.mock('react-native-webview', () => {
   const { forwardRef, useImperativeHandle } = jest.requireActual('react');
   const { View } = jest.requireActual('react-native');

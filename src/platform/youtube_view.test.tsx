@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { HOSTILE_VIDEO_TEXTS } from '../../test/hostile_video_texts';
-import { YoutubePlayerController } from '../widgets/youtube_player_controller';
+import { YoutubePlayerController } from '../screens/lesson/player/youtube_player_controller';
 import { YoutubeView } from './youtube_view';
 
 // The library's own page, as react-native-youtube-iframe writes it, reaches

@@ -1,6 +1,7 @@
 import { forwardRef, useImperativeHandle, useRef } from 'react';
 import YoutubeIframe, { type YoutubeIframeRef } from 'react-native-youtube-iframe';
 
+import { joinSiteUrl } from '../lib/site_url';
 import { MEDIA_CAPTURE_DENIED } from './native_web_view/media_capture';
 
 export type YoutubeViewProps = {
@@ -90,7 +91,7 @@ export const YoutubeView = forwardRef<YoutubeViewHandle, YoutubeViewProps>(funct
       mute={false}
       initialPlayerParams={{ ...PLAYER_PARAMS, start: wholeSeconds(startAt) }}
       useLocalHTML
-      baseUrlOverride={`${siteOrigin}/`}
+      baseUrlOverride={joinSiteUrl(siteOrigin, '/')}
       onChangeState={(state: string) => {
         // Only these say whether the video plays. Buffering keeps what was
         // shown, so a stall does not flash the thumbnail; the unstarted and

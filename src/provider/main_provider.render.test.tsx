@@ -12,9 +12,6 @@ import { MainScreen } from '../screens/main_screen';
 import { YouTubeScreen } from '../screens/youtube_screen';
 import { MainProvider } from './main_provider';
 
-jest.mock('../platform/web_view_engine', () => ({
-  WebViewEngine: jest.requireActual('../../test/fake_web_view_engine').FakeWebViewEngine,
-}));
 jest.mock('../platform/youtube_view', () => ({
   YoutubeView: jest.requireActual('../../test/fake_youtube_view').FakeYoutubeView,
 }));

@@ -12,9 +12,6 @@ import { MyApp } from '../main';
 // is not counted against a test: the frame still waits for the splash's fetch.
 import './tab_shell';
 
-jest.mock('../platform/web_view_engine', () => ({
-  WebViewEngine: jest.requireActual('../../test/fake_web_view_engine').FakeWebViewEngine,
-}));
 // The lesson screen's code stands in for itself: what is tested here is the
 // frame that opens it.
 jest.mock('./youtube_screen', () => {

@@ -3,8 +3,8 @@ import { StyleSheet } from 'react-native';
 
 import { captureLogs } from '../../test/capture_logs';
 import { fakeAudioEngine } from '../../test/fake_audio_engine';
-import { MediaFocus } from '../lib/media_focus';
 import { CustomAudioPlayer } from './audio_player';
+import { MediaFocus } from './lesson/media_focus';
 
 const SOURCE = 'https://site.example/media/lesson.mp3';
 const PRIMARY = '#1e88e5';

@@ -2,12 +2,12 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import Slider from '@react-native-community/slider';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { MediaFocus } from '../lib/media_focus';
-import { formatMediaTime, sliderPosition, spokenPosition } from '../lib/media_time';
-import type { NowPlaying } from '../lib/now_playing';
-import { seekKeyTarget } from '../lib/seek_keys';
+import type { NowPlaying } from '../platform/audio_engine_types';
 import { keyboard } from '../platform/keyboard';
-import { useAudioPlayback } from './lesson/use_audio_playback';
+import { seekKeyTarget } from './lesson/attachments/seek_keys';
+import { useAudioPlayback } from './lesson/attachments/use_audio_playback';
+import type { MediaFocus } from './lesson/media_focus';
+import { formatMediaTime, sliderPosition, spokenPosition } from './lesson/media_time';
 
 export type CustomAudioPlayerProps = {
   // The absolute address to play, as `lessonAudioUrl` gives it.

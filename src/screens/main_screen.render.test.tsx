@@ -6,9 +6,6 @@ import { profiled, profiles } from '../../test/profiled';
 import { renderInApp } from '../../test/render_in_app';
 import { MainScreen } from './main_screen';
 
-jest.mock('../platform/web_view_engine', () => ({
-  WebViewEngine: jest.requireActual('../../test/fake_web_view_engine').FakeWebViewEngine,
-}));
 // Each tab page's body: the site web view with its overlay and engines.
 jest.mock('../widgets/web_view', () => {
   const { profiled } = jest.requireActual('../../test/profiled');

@@ -10,10 +10,6 @@ import { MainScreen } from './main_screen';
 
 const OFFLINE_MESSAGE = 'هێڵی ئینتەرنێتەکەت کێشەی تێدایە';
 
-jest.mock('../platform/web_view_engine', () => ({
-  WebViewEngine: jest.requireActual('../../test/fake_web_view_engine').FakeWebViewEngine,
-}));
-
 // The site origin the test setup gives the app.
 const TAB_URLS = ['/', '/categories/all', '/all/blogs', '/auth/login'].map(
   (path) => `http://127.0.0.1:8484${path}`,

@@ -5,7 +5,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { argbToCss } from '../lib/color';
 import { isOffline } from '../lib/connectivity_result';
-import { CIRCLE_RADIUS } from '../lib/curved_bar_geometry';
 import { backKey } from '../platform/back_key';
 import { useInert } from '../platform/inert';
 import { usePageEntrance } from '../platform/page_transition';
@@ -15,14 +14,15 @@ import { BackActionRegistry } from '../navigation/back_action_registry';
 import { BackActionSlot } from '../navigation/back_action_slot';
 import { useHomePageRequests } from '../navigation/page_requests';
 import { useBackKey } from '../navigation/use_back_key';
-import { CurvedNavigationBar } from '../widgets/curved_navigation_bar';
-import { OfflineView } from '../widgets/offline_view';
-import { BlogsIcon, CategoriesIcon, HomeIcon, ProfileIcon } from '../widgets/tab_icons';
 import { Blogs } from '../tabs/blogs';
 import { Home } from '../tabs/home';
 import { Categories } from '../tabs/menu';
 import { ProfileWidget } from '../tabs/profile';
-import { useConnectionStatus } from './use_connection_status';
+import { CIRCLE_RADIUS } from './main/curved_bar_geometry';
+import { CurvedNavigationBar } from './main/curved_navigation_bar';
+import { OfflineView } from './main/offline_view';
+import { BlogsIcon, CategoriesIcon, HomeIcon, ProfileIcon } from './main/tab_icons';
+import { useConnectionStatus } from './main/use_connection_status';
 
 const BAR_HEIGHT = 60;
 const ICON_COLOR = '#ffffff';

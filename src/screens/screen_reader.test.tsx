@@ -12,9 +12,6 @@ import { ImageViwer, YouTubeScreen } from './youtube_screen';
 
 const OFFLINE_MESSAGE = 'هێڵی ئینتەرنێتەکەت کێشەی تێدایە';
 
-jest.mock('../platform/web_view_engine', () => ({
-  WebViewEngine: jest.requireActual('../../test/fake_web_view_engine').FakeWebViewEngine,
-}));
 jest.mock('../platform/youtube_view', () => ({
   YoutubeView: jest.requireActual('../../test/fake_youtube_view').FakeYoutubeView,
 }));

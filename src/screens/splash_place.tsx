@@ -5,8 +5,8 @@ import { PAGE_BACKGROUND, WHITE } from '../lib/color';
 import { useMainProvider } from '../provider/main_provider';
 import { useReplacedByTheMainScreen } from '../navigation/hand_over';
 import type { ScreenProps } from '../navigation/routes';
-import { CrossFadeSwitcher } from '../widgets/cross_fade_switcher';
 import { LogoWidget, type LogoKey } from '../widgets/logo_widget';
+import { CrossFadeSwitcher } from './splash/cross_fade_switcher';
 
 // The splash's place at the bottom of the stack, drawn as the splash was last
 // seen, so that the main screen comes in over the splash with the page

@@ -8,9 +8,9 @@ import { log } from '../platform/logger';
 import { API } from '../services/api';
 import { useMainProvider } from '../provider/main_provider';
 import { useHandOver } from '../navigation/hand_over';
-import { CrossFadeSwitcher } from '../widgets/cross_fade_switcher';
 import { LogoWidget } from '../widgets/logo_widget';
 import { loadTabShell } from './lazy_tab_shell';
+import { CrossFadeSwitcher } from './splash/cross_fade_switcher';
 
 // A site that never answers must not keep the app on the splash.
 const COLOR_REQUEST_LIMIT_MS = 10_000;

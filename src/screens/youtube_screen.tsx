@@ -9,18 +9,19 @@ import {
 } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
-import { lessonTheme, type LessonTheme } from '../lib/lesson_theme';
 import { useThemeColor } from '../provider/main_provider';
 import type { ScreenProps } from '../navigation/routes';
 import { useBackKey, useBackKeyLayer, useKeyboardLayer } from '../navigation/use_back_key';
-import { CircularProgressIndicator } from '../widgets/circular_progress_indicator';
-import { GalleryCloseButton } from '../widgets/gallery_close_button';
-import { ImageGallery } from '../widgets/image_gallery';
-import { LessonAppBar } from '../widgets/lesson_app_bar';
-import { YoutubePlayer } from '../widgets/youtube_player';
-import type { YoutubePlayerController } from '../widgets/youtube_player_controller';
+import { CustomAudioPlayer } from './audio_player';
+import { CircularProgressIndicator } from './lesson/circular_progress_indicator';
 import { ColumnLayer } from './lesson/column_layer';
+import { GalleryCloseButton } from './lesson/gallery/gallery_close_button';
+import { ImageGallery } from './lesson/gallery/image_gallery';
+import { LessonAppBar } from './lesson/lesson_app_bar';
 import { LessonColumn } from './lesson/lesson_column';
+import { lessonTheme, type LessonTheme } from './lesson/lesson_theme';
+import { YoutubePlayer } from './lesson/player/youtube_player';
+import type { YoutubePlayerController } from './lesson/player/youtube_player_controller';
 import { useLessonState, type LessonState } from './lesson/use_lesson_state';
 
 type Size = { width: number; height: number };
@@ -109,6 +110,7 @@ function LessonBody({
             width={shownWidth}
             // One player at a time: the turned screen shows its own.
             showsPlayer={!landscape}
+            AudioPlayer={CustomAudioPlayer}
             onOpenGallery={onOpenGallery}
           />
         </ColumnLayer>

@@ -1,5 +1,5 @@
+import type { RawResponse } from '../../demo-site/faults';
 import { startDemoSite } from '../../demo-site/server';
-import type { RawResponse } from '../../demo-site/site';
 import { setUpDemoSite } from '../../test/demo_site';
 import { Comment } from '../models/comment';
 import { ReplyComment } from '../models/reply';

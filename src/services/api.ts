@@ -1,4 +1,3 @@
-import { appConfig } from '../config';
 import { readBodyWithin } from '../lib/body_limit';
 import { decodeBody } from '../lib/charset';
 import { parseJson } from '../lib/json_fields';
@@ -10,6 +9,8 @@ import {
   readEach,
   replyPathOf,
 } from '../lib/site_api';
+import { joinSiteUrl } from '../lib/site_url';
+import { courseSite } from '../course_site';
 import { Comment } from '../models/comment';
 import { ReplyComment } from '../models/reply';
 import { VideoData } from '../models/video';
@@ -20,7 +21,7 @@ import type { ScreenContext } from './screen_context';
 // or null and never throws; all but getColors first show the failure in the
 // error dialog, unless the calling screen has gone.
 export class API {
-  constructor(private readonly siteOrigin: string = appConfig.siteOrigin) {}
+  constructor(private readonly siteOrigin: string = courseSite.origin()) {}
 
   // The site's color text without its first character (the opening quote of
   // the JSON string it sends). `signal` ends the request early.
@@ -74,7 +75,7 @@ export class API {
     signal?: AbortSignal,
   ): Promise<string> {
     // The URL goes to fetch as a string, encoded exactly as built.
-    const response = await fetch(this.siteOrigin + pathAndQuery, {
+    const response = await fetch(joinSiteUrl(this.siteOrigin, pathAndQuery), {
       method,
       cache: 'no-store',
       credentials: 'omit',

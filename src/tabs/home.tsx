@@ -1,7 +1,7 @@
 import { TAB_PATHS } from '../lib/site_pages';
 import { useBackActionSlot } from '../navigation/back_action_slot';
 import { useHomePageRequests } from '../navigation/page_requests';
-import { SiteTabPage } from '../widgets/site_web_view/site_tab_page';
+import { SiteTabPage } from './site_tab_page';
 
 export function Home() {
   return (

@@ -5,9 +5,6 @@ import { profiles } from '../../test/profiled';
 import { renderInApp } from '../../test/render_in_app';
 import { WebView } from './web_view';
 
-jest.mock('../platform/web_view_engine', () => ({
-  WebViewEngine: jest.requireActual('../../test/fake_web_view_engine').FakeWebViewEngine,
-}));
 jest.mock('./site_web_view/progress_overlay', () => {
   const { profiled } = jest.requireActual('../../test/profiled');
   const { ProgressOverlay } = jest.requireActual('./site_web_view/progress_overlay');
@@ -28,7 +25,7 @@ beforeEach(() => {
 
 describe('WebView render economy', () => {
   it('100 progress reports re-render the overlay once each and neither web view', async () => {
-    renderInApp(<WebView url={HOME} />);
+    renderInApp(<WebView url={HOME} onLessonLink={jest.fn()} />);
     const page = fakeEngines.page();
     const background = fakeEngines.background();
     const [overlay] = profiles.named('progress-overlay');

@@ -7,10 +7,6 @@ import { externalBrowser } from '../platform/external_browser';
 import { BackActionRegistry } from '../navigation/back_action_registry';
 import { WebView } from './web_view';
 
-jest.mock('../platform/web_view_engine', () => ({
-  WebViewEngine: jest.requireActual('../../test/fake_web_view_engine').FakeWebViewEngine,
-}));
-
 // The site origin the test setup gives the app.
 const SITE = 'http://127.0.0.1:8484';
 const HOME = `${SITE}/`;
@@ -20,7 +16,11 @@ const MOBILE = { isMobile: '1' };
 function renderView() {
   const registry = new BackActionRegistry();
   const result = renderInApp(
-    <WebView url={HOME} registerBackAction={(action) => registry.register('home', action)} />,
+    <WebView
+      url={HOME}
+      registerBackAction={(action) => registry.register('home', action)}
+      onLessonLink={jest.fn()}
+    />,
   );
   return { ...result, registry, page: fakeEngines.page(), background: fakeEngines.background() };
 }

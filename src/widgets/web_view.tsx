@@ -29,6 +29,7 @@ export function WebView({
   title,
   registerBackAction,
   requestedPages,
+  onLessonLink,
 }: {
   url: string;
   // What a screen reader calls the page's view.
@@ -36,8 +37,10 @@ export function WebView({
   // A view outside the tab shell takes no back actions.
   registerBackAction?: RegisterBackAction;
   requestedPages?: RequestedPages;
+  // A lesson link's lesson code, once the view has stopped its load.
+  onLessonLink: (videoCode: string) => void;
 }) {
-  const model = useSiteWebView(registerBackAction);
+  const model = useSiteWebView(registerBackAction, onLessonLink);
   useRequestedPages(model, requestedPages);
   const refreshing = useStoreValue(model.refreshing);
   const { screenHeight } = useScreenUtil();

@@ -7,6 +7,8 @@ import { WebView } from './web_view';
 
 // The view over the phone's engine, with react-native-webview replaced by the
 // setup's stand-in that keeps its props.
+jest.unmock('../platform/web_view_engine');
+
 const SITE = 'http://127.0.0.1:8484';
 const COURSE = `${SITE}/course/web-design`;
 
@@ -25,7 +27,7 @@ function commit(url: string) {
 
 describe('WebView on the phone engine', () => {
   it('refuses a course link before its request, then requests it with the header', async () => {
-    renderInApp(<WebView url={`${SITE}/`} />);
+    renderInApp(<WebView url={`${SITE}/`} onLessonLink={jest.fn()} />);
     act(() => {
       pageProps().onLoadStart({ nativeEvent: { url: `${SITE}/`, canGoBack: false } });
     });
@@ -47,7 +49,7 @@ describe('WebView on the phone engine', () => {
   });
 
   it('gives both of its web views the page with the header', () => {
-    renderInApp(<WebView url={`${SITE}/all/blogs`} />);
+    renderInApp(<WebView url={`${SITE}/all/blogs`} onLessonLink={jest.fn()} />);
     const views = screen.getAllByTestId('native-webview', { includeHiddenElements: true });
     expect(views.map((view) => view.props.source)).toEqual([
       { uri: `${SITE}/all/blogs`, headers: { isMobile: '1' } },
@@ -58,7 +60,7 @@ describe('WebView on the phone engine', () => {
   it('opens a tapped phone link outside the app and nothing that a script asked for', () => {
     const open = jest.spyOn(externalBrowser, 'open').mockImplementation(() => undefined);
     try {
-      renderInApp(<WebView url={`${SITE}/`} />);
+      renderInApp(<WebView url={`${SITE}/`} onLessonLink={jest.fn()} />);
       const ask = (url: string, hasGesture: boolean) =>
         pageProps().onShouldStartLoadWithRequest({ url, isTopFrame: true, hasGesture });
       let answers: boolean[] = [];
@@ -97,7 +99,7 @@ describe('WebView on the phone engine', () => {
     };
 
     it('reloads the page shown, reached by a link, with the header, in the library control', () => {
-      renderInApp(<WebView url={`${SITE}/`} />);
+      renderInApp(<WebView url={`${SITE}/`} onLessonLink={jest.fn()} />);
       expect(pageProps().pullToRefreshEnabled).toBe(true);
       commit(`${SITE}/all/blogs`);
 
@@ -108,7 +110,7 @@ describe('WebView on the phone engine', () => {
     });
 
     it('ends the control at a progress of 100, not 99, or at a load error', async () => {
-      renderInApp(<WebView url={`${SITE}/`} />);
+      renderInApp(<WebView url={`${SITE}/`} onLessonLink={jest.fn()} />);
       commit(`${SITE}/`);
       expect(pageProps().refreshing).toBe(false);
 

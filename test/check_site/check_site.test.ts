@@ -2,8 +2,8 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import type { Endpoint, Fault } from '../../demo-site/faults';
 import { startDemoSite, type RunningDemoSite } from '../../demo-site/server';
-import type { Endpoint, Fault } from '../../demo-site/site';
 import type { AppToFind } from '../../scripts/check_site/association';
 import { checkSite, type SiteCheck } from '../../scripts/check_site/check_site';
 import type { Finding, Level } from '../../scripts/check_site/findings';

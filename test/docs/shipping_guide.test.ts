@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { startDemoSite, type RunningDemoSite } from '../../demo-site/server';
+import { PREBUILD_INPUTS } from '../../scripts/audit/prebuild_inputs';
 
 // Every `sh` block of the course owner's guide, run as written against the
 // demo site, in a copy of the project (the guide makes a brand folder in it).
@@ -13,17 +14,8 @@ import { startDemoSite, type RunningDemoSite } from '../../demo-site/server';
 const PROJECT = path.resolve(__dirname, '..', '..');
 const GUIDE = readFileSync(path.join(PROJECT, 'docs', 'shipping.md'), 'utf8');
 const BLOCKS = [...GUIDE.matchAll(/^```sh\n([\s\S]*?)^```$/gm)].map((match) => match[1]);
-const INPUTS = [
-  'package.json',
-  'app.config.ts',
-  'eas.json',
-  'tsconfig.json',
-  'assets',
-  'plugins',
-  'scripts',
-  'src',
-  'demo-site',
-];
+// What prebuild reads, and the code the guide's commands run.
+const INPUTS = [...PREBUILD_INPUTS, 'scripts', 'tooling', 'src', 'demo-site'];
 
 let running: RunningDemoSite;
 let work: string;

@@ -11,29 +11,29 @@ jest.mock('../../platform/youtube_view', () => ({
   YoutubeView: jest.requireActual('../../../test/fake_youtube_view').FakeYoutubeView,
 }));
 // The column's parts, each counted as it renders for real.
-jest.mock('../../widgets/youtube_player', () => {
+jest.mock('./player/youtube_player', () => {
   const { profiled } = jest.requireActual('../../../test/profiled');
-  const { YoutubePlayer } = jest.requireActual('../../widgets/youtube_player');
+  const { YoutubePlayer } = jest.requireActual('./player/youtube_player');
   return { YoutubePlayer: profiled(YoutubePlayer, 'player') };
 });
-jest.mock('./lesson_blocks', () => {
+jest.mock('./attachments/lesson_blocks', () => {
   const { profiled } = jest.requireActual('../../../test/profiled');
-  const { LessonBlocks } = jest.requireActual('./lesson_blocks');
+  const { LessonBlocks } = jest.requireActual('./attachments/lesson_blocks');
   return { LessonBlocks: profiled(LessonBlocks, 'blocks') };
 });
-jest.mock('../../widgets/related_images', () => {
+jest.mock('./attachments/related_images', () => {
   const { profiled } = jest.requireActual('../../../test/profiled');
-  const { RelatedImages } = jest.requireActual('../../widgets/related_images');
+  const { RelatedImages } = jest.requireActual('./attachments/related_images');
   return { RelatedImages: profiled(RelatedImages, 'images') };
 });
-jest.mock('../../widgets/comment_tree_row', () => {
+jest.mock('./discussion/comment_tree_row', () => {
   const { profiled } = jest.requireActual('../../../test/profiled');
-  const { CommentTreeRow } = jest.requireActual('../../widgets/comment_tree_row');
+  const { CommentTreeRow } = jest.requireActual('./discussion/comment_tree_row');
   return { CommentTreeRow: profiled(CommentTreeRow, 'row') };
 });
-jest.mock('../../widgets/comment_field', () => {
+jest.mock('./discussion/comment_field', () => {
   const { profiled } = jest.requireActual('../../../test/profiled');
-  const { CommentField } = jest.requireActual('../../widgets/comment_field');
+  const { CommentField } = jest.requireActual('./discussion/comment_field');
   return { CommentField: profiled(CommentField, 'composer') };
 });
 

@@ -8,15 +8,15 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { discussionRows, type DiscussionRow } from '../../lib/discussion_rows';
-import type { LessonTheme } from '../../lib/lesson_theme';
 import type { VideoData } from '../../models/video';
-import { CommentField } from '../../widgets/comment_field';
-import { CommentTreeRow } from '../../widgets/comment_tree_row';
-import { RelatedImages } from '../../widgets/related_images';
-import { YoutubePlayer } from '../../widgets/youtube_player';
-import type { YoutubePlayerController } from '../../widgets/youtube_player_controller';
-import { LessonBlocks } from './lesson_blocks';
+import { LessonBlocks, type AudioRow } from './attachments/lesson_blocks';
+import { RelatedImages } from './attachments/related_images';
+import { CommentField } from './discussion/comment_field';
+import { CommentTreeRow } from './discussion/comment_tree_row';
+import { discussionRows, type DiscussionRow } from './discussion/discussion_rows';
+import type { LessonTheme } from './lesson_theme';
+import { YoutubePlayer } from './player/youtube_player';
+import type { YoutubePlayerController } from './player/youtube_player_controller';
 import type { LessonState } from './use_lesson_state';
 
 type Props = {
@@ -28,6 +28,7 @@ type Props = {
   // False while the screen is turned and shows the video alone: the column,
   // kept behind it, holds the player's place.
   showsPlayer: boolean;
+  AudioPlayer: AudioRow;
   // Opens the gallery on one of the related images.
   onOpenGallery(images: readonly string[], index: number): void;
 };
@@ -41,6 +42,7 @@ export function LessonColumn({
   theme,
   width,
   showsPlayer,
+  AudioPlayer,
   onOpenGallery,
 }: Props) {
   const rows = useMemo(() => discussionRows(record), [record]);
@@ -87,6 +89,7 @@ export function LessonColumn({
           theme={theme}
           screenWidth={width}
           mediaFocus={lesson.mediaFocus}
+          AudioPlayer={AudioPlayer}
         />
         <RelatedImages
           images={record.videoImages}
@@ -101,6 +104,7 @@ export function LessonColumn({
       width,
       showsPlayer,
       lesson.mediaFocus,
+      AudioPlayer,
       onOpenGallery,
       onHeaderLayout,
     ],

@@ -1,15 +1,15 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { isOffline } from '../../lib/connectivity_result';
-import { MediaFocus } from '../../lib/media_focus';
 import type { VideoData } from '../../models/video';
 import { connectivity } from '../../platform/connectivity';
 import { orientation } from '../../platform/orientation';
 import { API } from '../../services/api';
 import { showErrorDialog } from '../../services/error_dialog';
 import { useScreenContext, type ScreenContext } from '../../services/screen_context';
-import { YoutubePlayerController } from '../../widgets/youtube_player_controller';
-import { planSend } from './send_plan';
+import { planSend } from './discussion/send_plan';
+import { MediaFocus } from './media_focus';
+import { YoutubePlayerController } from './player/youtube_player_controller';
 
 // The lesson screen's state, shared by its blocks.
 export type LessonState = {

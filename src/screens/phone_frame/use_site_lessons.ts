@@ -1,14 +1,14 @@
 import { useEffect, useState } from 'react';
 
-import { appConfig } from '../../config';
+import { TAB_PATHS } from '../../lib/site_pages';
+import { courseSite } from '../../course_site';
 import {
   courseLinksOf,
   lessonAppPath,
   lessonsOf,
   type PageLink,
   type SiteLesson,
-} from '../../lib/site_lessons';
-import { sitePageUrl, TAB_PATHS } from '../../lib/site_pages';
+} from './site_lessons';
 
 export type LessonLink = SiteLesson & { path: string };
 
@@ -18,7 +18,7 @@ export function useSiteLessons(): LessonLink[] | null {
   const [lessons, setLessons] = useState<LessonLink[] | null>(null);
   useEffect(() => {
     let mounted = true;
-    readSiteLessons(appConfig.siteOrigin).then(
+    readSiteLessons(courseSite.origin()).then(
       (found) => mounted && setLessons(found.map(withAppLink)),
       () => mounted && setLessons([]),
     );
@@ -35,7 +35,7 @@ function withAppLink(lesson: SiteLesson): LessonLink {
 }
 
 async function readSiteLessons(siteOrigin: string): Promise<SiteLesson[]> {
-  const home = await linksOfPage(sitePageUrl(siteOrigin, TAB_PATHS.home));
+  const home = await linksOfPage(courseSite.url(TAB_PATHS.home));
   const courses = await Promise.all(
     courseLinksOf(home, siteOrigin).map((url) => linksOfPage(url).catch(() => [])),
   );

@@ -3,12 +3,9 @@ import { act, screen } from '@testing-library/react-native';
 
 import { fakeEngines, startLoad, type FakeEngine } from '../../../test/fake_web_view_engine';
 import { LessonStandIn, renderInApp, TestStack } from '../../../test/render_in_app';
+import { useOpenLesson } from '../../navigation/open_lesson';
 import type { RootStackParamList } from '../../navigation/routes';
 import { WebView } from '../web_view';
-
-jest.mock('../../platform/web_view_engine', () => ({
-  WebViewEngine: jest.requireActual('../../../test/fake_web_view_engine').FakeWebViewEngine,
-}));
 
 const SITE = 'http://127.0.0.1:8484';
 const COURSE = `${SITE}/course/web-design`;
@@ -21,7 +18,7 @@ const WATCH = `${COURSE}/watch?video_code=full`;
 const appNavigation = createNavigationContainerRef<RootStackParamList>();
 
 function Tab() {
-  return <WebView url={`${SITE}/`} />;
+  return <WebView url={`${SITE}/`} onLessonLink={useOpenLesson()} />;
 }
 
 function renderTab(): FakeEngine {

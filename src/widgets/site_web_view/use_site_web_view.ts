@@ -1,7 +1,6 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 
-import { appConfig } from '../../config';
+import { courseSite } from '../../course_site';
 import { externalBrowser } from '../../platform/external_browser';
 import { SiteWebViewModel } from './site_web_view_model';
 
@@ -16,19 +15,14 @@ export type RequestedPages = {
 };
 
 // The view's rules, made once for the life of the view, with the view's back
-// action registered with the screen that holds it. Lessons open on the stack
-// that holds the view.
+// action registered with the screen that holds it. A lesson link's code goes
+// to `openLesson`, which the tab gives.
 export function useSiteWebView(
   registerBackAction: RegisterBackAction | undefined,
+  openLesson: (videoCode: string) => void,
 ): SiteWebViewModel {
-  const navigation = useNavigation();
   const [model] = useState(
-    () =>
-      new SiteWebViewModel(
-        appConfig.siteOrigin,
-        (url) => externalBrowser.open(url),
-        (videoCode) => navigation.dispatch(StackActions.push('YouTubeScreen', { videoCode })),
-      ),
+    () => new SiteWebViewModel(courseSite.origin(), (url) => externalBrowser.open(url), openLesson),
   );
   useEffect(() => registerBackAction?.(model.backAction), [registerBackAction, model]);
   return model;
