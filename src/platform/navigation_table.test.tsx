@@ -6,6 +6,9 @@ import { PlainWebView } from './plain_web_view';
 import { WebViewEngine } from './web_view_engine';
 import { YoutubeView } from './youtube_view';
 
+// The real engine, over the setup's stand-in of the library beneath it.
+jest.unmock('./web_view_engine');
+
 // Every scheme in every kind of web view, tapped, clicked by a script or navigated to by a
 // script, in the event shapes of both platforms, through the library's own props (the setup's
 // stand-in keeps them).
