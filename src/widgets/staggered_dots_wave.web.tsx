@@ -1,7 +1,7 @@
 import { memo, type RefObject, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { DOT_COUNT, type DotFrame, dotTrack, WAVE_PERIOD_MS } from '../lib/dots_wave';
+import { DOT_COUNT, type DotFrame, dotFrame, dotTrack, WAVE_PERIOD_MS } from '../lib/dots_wave';
 import { useScreenCovered } from '../provider/screen_covered_scope';
 
 // The composer's send button shows it by default; other users name what they wait for.
@@ -14,7 +14,7 @@ const DOT_INDEXES = Array.from({ length: DOT_COUNT }, (_, index) => index);
 
 // The browser's twin: the dots move by CSS animations of the same sampled
 // track, and only while the wave is in sight and its screen on top; otherwise
-// they stand still in the track's first frame, with no animation at all.
+// they stand still as the track starts, with no animation at all.
 // Animated runs on the JavaScript thread here, and even a paused CSS animation
 // costs the browser's style work whenever the page changes: a lesson with a
 // hundred images still loading spent most of every frame on waves that nobody
@@ -37,7 +37,7 @@ export function StaggeredDotsWave({
       accessibilityLabel={label}
       testID={testID}
     >
-      <Dots motion={inSight && !covered ? moving : still} color={color} size={size} />
+      <Dots moving={inSight && !covered} color={color} size={size} />
     </View>
   );
 }
@@ -45,23 +45,33 @@ export function StaggeredDotsWave({
 // Drawn again only when the dots start or stop: covering a lesson screen
 // would otherwise draw every wave of its images anew, each still one too.
 const Dots = memo(function Dots({
-  motion,
+  moving,
   color,
   size,
 }: {
-  motion: typeof moving;
+  moving: boolean;
   color: string;
   size: number;
 }) {
   const width = size * DOT_SHARE;
   const cap = { width, height: width, borderRadius: width / 2, backgroundColor: color };
+  // Still, each dot is one plain pill: a transform on every piece of a hundred
+  // waves would make each a layer of its own for the browser to hit-test and
+  // paint whenever the page scrolls.
+  const pill = { ...cap, height: STILL_HEIGHT * size };
   return DOT_INDEXES.map((index) => (
-    <View key={index} style={[styles.dot, { width }, motion[index].lift]}>
-      <View
-        style={[styles.piece, styles.bar, { width, backgroundColor: color }, motion[index].bar]}
-      />
-      <View style={[styles.piece, cap, motion[index].capAbove]} />
-      <View style={[styles.piece, cap, motion[index].capBelow]} />
+    <View key={index} style={[styles.dot, { width }, moving && tracks[index].lift]}>
+      {moving ? (
+        <>
+          <View
+            style={[styles.piece, styles.bar, { width, backgroundColor: color }, tracks[index].bar]}
+          />
+          <View style={[styles.piece, cap, tracks[index].capAbove]} />
+          <View style={[styles.piece, cap, tracks[index].capBelow]} />
+        </>
+      ) : (
+        <View style={pill} />
+      )}
     </View>
   ));
 });
@@ -129,7 +139,7 @@ const eachPiece = (style: (transform: (frame: DotFrame) => string) => ViewStyle)
 
 // One endless animation along dot `index`'s track: a keyframe per sample, in
 // a straight line between them, as Animated's interpolation draws it.
-const moving = DOT_INDEXES.map((index) => {
+const tracks = DOT_INDEXES.map((index) => {
   const track = dotTrack(index);
   return eachPiece((transform) =>
     animationStyle({
@@ -148,10 +158,8 @@ const moving = DOT_INDEXES.map((index) => {
   );
 });
 
-const still = DOT_INDEXES.map((index) => {
-  const first = dotTrack(index).frames[0];
-  return eachPiece((transform) => ({ transform: transform(first) }));
-});
+// At the start of the period every dot rests, at this height, not lifted.
+const STILL_HEIGHT = dotFrame(0, 0).height;
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly' },
