@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import Slider from '@react-native-community/slider';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { MediaFocus } from '../lib/media_focus';
 import { formatMediaTime, sliderPosition, spokenPosition } from '../lib/media_time';
+import { MaterialIcons } from '../widgets/icon_fonts';
 import { useAudioPlayback } from './lesson/use_audio_playback';
 
 export type CustomAudioPlayerProps = {

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { linkLaunch } from '../lib/link_launch';
@@ -6,6 +5,7 @@ import { externalBrowser } from '../platform/external_browser';
 import { log } from '../platform/logger';
 import { surfaceLook } from '../platform/surface_look';
 import { BlockTitle } from './block_title';
+import { MaterialIcons } from './icon_fonts';
 
 type Props = {
   title: string | null;

@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, type ImageLoadEventData } from 'expo-image';
 import { useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import { fitScale, initialScale, type Size } from '../lib/gallery_math';
 import type { Zoom } from './gallery_motion';
+import { MaterialIcons } from './icon_fonts';
 import { StaggeredDotsWave } from './staggered_dots_wave';
 
 type Props = {

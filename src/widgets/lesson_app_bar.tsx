@@ -1,6 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { MaterialIcons } from './icon_fonts';
 
 type Props = { color: string; foreground: string; onBack(): void };
 

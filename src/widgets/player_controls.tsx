@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatPlayerTime, type OverlayState } from '../lib/player_overlay';
+import { MaterialIcons } from './icon_fonts';
 import { PlayerProgressBar } from './player_progress_bar';
 
 type Props = {
