@@ -59,9 +59,10 @@ const Dots = memo(function Dots({
   // waves would make each a layer of its own for the browser to hit-test and
   // paint whenever the page scrolls.
   const pill = { ...cap, height: STILL_HEIGHT * size };
+  const tracks = moving ? dotTracks() : null;
   return DOT_INDEXES.map((index) => (
-    <View key={index} style={[styles.dot, { width }, moving && tracks[index].lift]}>
-      {moving ? (
+    <View key={index} style={[styles.dot, { width }, tracks?.[index].lift]}>
+      {tracks !== null ? (
         <>
           <View
             style={[styles.piece, styles.bar, { width, backgroundColor: color }, tracks[index].bar]}
@@ -137,26 +138,32 @@ const eachPiece = (style: (transform: (frame: DotFrame) => string) => ViewStyle)
     ) as Record<Piece, ViewStyle>,
   );
 
-// One endless animation along dot `index`'s track: a keyframe per sample, in
-// a straight line between them, as Animated's interpolation draws it.
-const tracks = DOT_INDEXES.map((index) => {
-  const track = dotTrack(index);
-  return eachPiece((transform) =>
-    animationStyle({
-      animationKeyframes: [
-        Object.fromEntries(
-          track.progress.map((at, step) => [
-            `${(at * 100).toFixed(3)}%`,
-            { transform: transform(track.frames[step]) },
-          ]),
-        ),
-      ],
-      animationDuration: `${WAVE_PERIOD_MS}ms`,
-      animationTimingFunction: 'linear',
-      animationIterationCount: 'infinite',
-    }),
-  );
-});
+// One endless animation along each dot's track: a keyframe per sample, in a
+// straight line between them, as Animated's interpolation draws it. Made when
+// a wave first moves, not with the tab shell's script, which the splash runs
+// while it shows.
+let madeTracks: ReturnType<typeof makeTracks> | null = null;
+const dotTracks = () => (madeTracks ??= makeTracks());
+
+const makeTracks = () =>
+  DOT_INDEXES.map((index) => {
+    const track = dotTrack(index);
+    return eachPiece((transform) =>
+      animationStyle({
+        animationKeyframes: [
+          Object.fromEntries(
+            track.progress.map((at, step) => [
+              `${(at * 100).toFixed(3)}%`,
+              { transform: transform(track.frames[step]) },
+            ]),
+          ),
+        ],
+        animationDuration: `${WAVE_PERIOD_MS}ms`,
+        animationTimingFunction: 'linear',
+        animationIterationCount: 'infinite',
+      }),
+    );
+  });
 
 // At the start of the period every dot rests, at this height, not lifted.
 const STILL_HEIGHT = dotFrame(0, 0).height;
