@@ -143,8 +143,13 @@ module.exports = defineConfig([
           paths: [
             {
               name: '@expo/vector-icons',
-              message: "Import the one icon set, as '@expo/vector-icons/MaterialIcons'.",
+              message: "Draw the app's glyphs from src/widgets/icon_fonts.ts.",
             },
+            // Each set holds the glyph map of its whole font.
+            ...['MaterialIcons', 'FontAwesome6'].map((set) => ({
+              name: `@expo/vector-icons/${set}`,
+              message: "Draw the app's glyphs from src/widgets/icon_fonts.ts.",
+            })),
           ],
         },
       ],

@@ -159,6 +159,83 @@ describe('the lesson images and their gallery in the browser', () => {
     assert.deepEqual(harness.problems, []);
   });
 
+  it('moves only the loading waves in sight, each kept until its image has loaded, along the wave', async () => {
+    // The images are held back, so that their waves stay while the test
+    // looks, and none moves the others by taking its own height.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const page = await harness.openApp('/preview/lesson/hundred');
+    await page.route('**/images/*.png', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.getByTestId('related-images').waitFor({ timeout: 20_000 });
+    const last = page.getByRole('button', { name: 'Related image 100 of 100' });
+    const wave = last.getByTestId('image-loading');
+    // The browser's own animations of the dots, 20 to a moving wave.
+    const moving = () => wave.evaluate((node) => node.getAnimations({ subtree: true }).length);
+    await wave.waitFor();
+    assert.equal(await moving(), 0, 'a wave out of sight moves');
+    await last.scrollIntoViewIfNeeded();
+    await page.waitForFunction(
+      (id) =>
+        document
+          .querySelector(`[aria-label="${id}"] [data-testid="image-loading"]`)
+          ?.getAnimations({ subtree: true }).length === 20,
+      'Related image 100 of 100',
+    );
+    // Of the waves of the images not loaded yet, only those in sight move:
+    // in the column's part of the window, once the browser has told them.
+    const waves = await page.waitForFunction(() => {
+      const column = document.querySelector('[data-testid="lesson-column"]');
+      if (column === null) return null;
+      const sight = column.getBoundingClientRect();
+      const nodes = [...document.querySelectorAll('[data-testid="image-loading"]')];
+      const wrong = nodes.filter((node) => {
+        const { top, bottom } = node.getBoundingClientRect();
+        const inSight = bottom > sight.top && top < sight.bottom;
+        return inSight !== node.getAnimations({ subtree: true }).length > 0;
+      });
+      return wrong.length === 0 ? nodes.length : null;
+    });
+    assert.equal(await waves.jsonValue(), 100, 'an image lost its wave before it loaded');
+
+    // A quarter of a period in, the first dot is at its peak, half the
+    // wave's 50 points tall and a quarter of them up; the second is on its
+    // way up; the last still rests, 14 % of the size tall.
+    const dots = await wave.evaluate((node) => {
+      for (const animation of node.getAnimations({ subtree: true })) {
+        animation.pause();
+        animation.currentTime = 250;
+      }
+      const row = node.getBoundingClientRect();
+      const centre = (row.top + row.bottom) / 2;
+      return [...node.children].map((dot) => {
+        const [, above, below] = [...dot.children].map((piece) => piece.getBoundingClientRect());
+        return { height: below.bottom - above.top, lift: centre - (above.top + below.bottom) / 2 };
+      });
+    });
+    const expected = [
+      { height: 25, lift: 12.5 },
+      { height: 20.12, lift: 9.11 },
+      null,
+      null,
+      { height: 7, lift: 0 },
+    ];
+    expected.forEach((dot, index) => {
+      if (dot === null) return;
+      assert.ok(
+        Math.abs(dots[index].height - dot.height) < 0.5 &&
+          Math.abs(dots[index].lift - dot.lift) < 0.5,
+        `dot ${index + 1} is ${JSON.stringify(dots[index])}, not ${JSON.stringify(dot)}`,
+      );
+    });
+
+    release();
+    await wave.waitFor({ state: 'detached', timeout: 10_000 });
+    assert.deepEqual(harness.problems, []);
+  });
+
   it('closes the gallery with the browser back, back on the lesson', async () => {
     const page = await harness.openApp('/preview/lesson/full');
     await page.getByTestId('related-images').waitFor({ timeout: 20_000 });

@@ -2,6 +2,7 @@ import type { Browser } from 'playwright-core';
 
 import { androidSize, build, buildDirs, webSize } from './bench/builds';
 import { GALLERY_TIMEOUT_MS, measureGallery } from './bench/gallery';
+import { measureImageScroll, SCROLL_MS } from './bench/image_scroll';
 import { measureLesson } from './bench/lesson';
 import { measureAppMemory, measureBlankMemory } from './bench/memory';
 import {
@@ -22,13 +23,14 @@ import { startPreviewServer, type PreviewServer } from './preview_server';
 // gallery of 4 images for those of 20 and 100, and the heap before for the
 // heap after. Each timing is the median of its runs.
 //
-//   npm run bench [-- startup size lesson gallery memory]   (all five when none is named)
+//   npm run bench [-- startup size lesson scroll gallery memory]   (all six when none is named)
 
-const PARTS = ['startup', 'size', 'lesson', 'gallery', 'memory'] as const;
+const PARTS = ['startup', 'size', 'lesson', 'scroll', 'gallery', 'memory'] as const;
 type Part = (typeof PARTS)[number];
 
 const START_RUNS = 7;
 const LESSON_RUNS = 7;
+const SCROLL_RUNS = 5;
 const GALLERY_RUNS = 7;
 const MEMORY_RUNS = 5;
 const LESSON_OPENS = 20;
@@ -135,16 +137,17 @@ function startupRows(starts: Starts): Row[] {
       app: ms(logo),
       baseline: ms(root),
       compared: times(logo / root),
-      goal: '<= 1.3x',
-      met: verdict(logo / root <= 1.3),
+      goal: '<= 1.2x',
+      met: verdict(logo / root <= 1.2),
     },
     {
       figure: 'hand-over: tab shell shown (baseline: color answer + 1000 ms)',
       app: ms(shell),
       baseline: ms(expected),
       compared: `${overhead >= 0 ? '+' : ''}${ms(overhead)}`,
-      goal: '<= 100 ms',
-      met: verdict(overhead <= 100),
+      // Within one frame.
+      goal: '<= 16 ms',
+      met: verdict(overhead <= 16),
     },
   ];
 }
@@ -163,8 +166,8 @@ async function sizeRows(starts: Starts): Promise<Row[]> {
       app: mb(appAndroid.startBytes),
       baseline: mb(blankAndroid.startBytes),
       compared: times(androidRatio),
-      goal: '<= 2.5x',
-      met: verdict(androidRatio <= 2.5),
+      goal: '<= 1.8x',
+      met: verdict(androidRatio <= 1.8),
     },
     ...(appAndroid.lazyBytes > 0
       ? [note('Android Hermes, pieces loaded later', mb(appAndroid.lazyBytes))]
@@ -174,8 +177,8 @@ async function sizeRows(starts: Starts): Promise<Row[]> {
       app: kb(appWeb.startGzip),
       baseline: kb(blankWeb.startGzip),
       compared: times(appWeb.startGzip / blankWeb.startGzip),
-      goal: '',
-      met: '',
+      goal: '<= 3x',
+      met: verdict(appWeb.startGzip / blankWeb.startGzip <= 3),
     },
     ...(appWeb.lazyFiles.length > 0
       ? [
@@ -212,6 +215,23 @@ async function lessonRows(browser: Browser, origin: string): Promise<Row[]> {
   ];
 }
 
+async function scrollRows(browser: Browser, origin: string): Promise<Row[]> {
+  log(`scrolling the lessons of 4 and 100 images as they open, ${SCROLL_RUNS} runs each ...`);
+  const rates = await measureImageScroll(browser, origin, SCROLL_RUNS);
+  const ratio = rates.hundred / rates.full;
+  const fps = (value: number) => `${value.toFixed(1)} fps`;
+  return [
+    {
+      figure: `frames a second, ${SCROLL_MS / 1_000} s of scrolling a lesson as it opens (100 vs 4 images)`,
+      app: fps(rates.hundred),
+      baseline: fps(rates.full),
+      compared: times(ratio),
+      goal: '>= 0.9x',
+      met: verdict(ratio >= 0.9),
+    },
+  ];
+}
+
 async function galleryRows(browser: Browser, origin: string): Promise<Row[]> {
   log(`gallery of 4, 20 and 100 images, ${GALLERY_RUNS} runs each ...`);
   const gallery = await measureGallery(browser, origin, GALLERY_RUNS);
@@ -225,8 +245,8 @@ async function galleryRows(browser: Browser, origin: string): Promise<Row[]> {
       app: time(gallery.ten),
       baseline: time(gallery.full),
       compared: ratio(gallery.ten),
-      goal: '',
-      met: '',
+      goal: '<= 1.2x',
+      met: verdict(gallery.ten / gallery.full <= 1.2),
     },
     {
       figure: 'gallery, tap to the tapped image shown (100 vs 4 images)',
@@ -317,6 +337,7 @@ async function main(): Promise<void> {
       if (parts.has('size')) rows.push(...(await sizeRows(starts)));
     }
     if (parts.has('lesson')) rows.push(...(await lessonRows(browser, app.origin)));
+    if (parts.has('scroll')) rows.push(...(await scrollRows(browser, app.origin)));
     if (parts.has('gallery')) rows.push(...(await galleryRows(browser, app.origin)));
     if (blank !== null && parts.has('memory')) {
       rows.push(...(await memoryRows(browser, app.origin, blank.origin)));

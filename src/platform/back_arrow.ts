@@ -1,9 +1,8 @@
-import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
 import { Platform } from 'react-native';
 
-// The glyph of the standard back arrow, drawn from the Material Icons font.
-export type BackArrow = ComponentProps<typeof MaterialIcons>['name'];
+// The glyph of the standard back arrow, drawn from the Material Icons font; the
+// app's icon set holds both.
+export type BackArrow = 'arrow-back' | 'arrow-back-ios-new';
 
 // Each platform's own: Android's arrow, iOS's chevron.
 export const backArrow = (

@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import Slider from '@react-native-community/slider';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { NowPlaying } from '../platform/audio_engine_types';
 import { keyboard } from '../platform/keyboard';
+import { MaterialIcons } from '../widgets/icon_fonts';
 import { seekKeyTarget } from './lesson/attachments/seek_keys';
 import { useAudioPlayback } from './lesson/attachments/use_audio_playback';
 import type { MediaFocus } from './lesson/media_focus';

@@ -6,4 +6,4 @@
 // pieces share (Animated, the list, the SVG views) in a file loaded with the
 // start script, which the splash would then wait for.
 export { AppNavigator } from './app_navigator';
-export { preloadIconFonts } from './main/icon_fonts';
+export { preloadIconFonts } from '../widgets/icon_fonts';

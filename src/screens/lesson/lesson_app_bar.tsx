@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { backArrow } from '../../platform/back_arrow';
+import { MaterialIcons } from '../../widgets/icon_fonts';
 
 type Props = { color: string; foreground: string; onBack(): void };
 

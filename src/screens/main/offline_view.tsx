@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useTheme } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { announcement } from '../../platform/announcement';
 import { textLanguage } from '../../platform/text_language';
+import { MaterialIcons } from '../../widgets/icon_fonts';
 
 // Central Kurdish, written right to left.
 const OFFLINE_MESSAGE = 'هێڵی ئینتەرنێتەکەت کێشەی تێدایە';

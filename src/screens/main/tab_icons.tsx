@@ -1,6 +1,4 @@
-import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
-
-import { BootstrapHouse } from './icon_fonts';
+import { BootstrapHouse, FontAwesome6Solid } from '../../widgets/icon_fonts';
 
 type TabIconProps = { color: string; size?: number };
 
@@ -11,13 +9,13 @@ export function HomeIcon({ color, size = DEFAULT_SIZE }: TabIconProps) {
 }
 
 export function CategoriesIcon({ color, size = DEFAULT_SIZE }: TabIconProps) {
-  return <FontAwesome6 name="bars" color={color} size={size} solid />;
+  return <FontAwesome6Solid name="bars" color={color} size={size} />;
 }
 
 export function BlogsIcon({ color, size = DEFAULT_SIZE }: TabIconProps) {
-  return <FontAwesome6 name="blog" color={color} size={size} solid />;
+  return <FontAwesome6Solid name="blog" color={color} size={size} />;
 }
 
 export function ProfileIcon({ color, size = DEFAULT_SIZE }: TabIconProps) {
-  return <FontAwesome6 name="user-large" color={color} size={size} solid />;
+  return <FontAwesome6Solid name="user-large" color={color} size={size} />;
 }

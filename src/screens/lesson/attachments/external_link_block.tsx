@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { linkLaunch } from '../../../lib/link_launch';
 import { externalBrowser } from '../../../platform/external_browser';
 import { log } from '../../../platform/logger';
 import { surfaceLook } from '../../../platform/surface_look';
+import { MaterialIcons } from '../../../widgets/icon_fonts';
 import { BlockTitle } from './block_title';
 import { linkName } from './link_name';
 

@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, type ImageLoadEventData } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { surfaceLook } from '../../../platform/surface_look';
+import { MaterialIcons } from '../../../widgets/icon_fonts';
 import { StaggeredDotsWave } from '../staggered_dots_wave';
 
 type Props = { url: string; label: string; onPress(): void };

@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, TextInput, View, type GestureResponderEvent } from 'react-native';
 
 import { surfaceLook } from '../../../platform/surface_look';
+import { MaterialIcons } from '../../../widgets/icon_fonts';
 import { StaggeredDotsWave } from '../staggered_dots_wave';
 
 type Props = {

@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, type ImageLoadEventData } from 'expo-image';
 import { useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
+import { MaterialIcons } from '../../../widgets/icon_fonts';
 import { fitScale, initialScale, type Size } from './gallery_math';
 import type { Zoom } from './gallery_motion';
 import { StaggeredDotsWave } from '../staggered_dots_wave';

@@ -1,6 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { MaterialIcons } from '../../../widgets/icon_fonts';
 import { formatPlayerTime, type OverlayState } from './player_overlay';
 import { PlayerProgressBar } from './player_progress_bar';
 
