@@ -1,15 +1,17 @@
 const fs = require('node:fs');
 const path = require('node:path');
 
-// The build's splash logo, from the brand folder that app.config.ts checked.
-// With no BRAND_DIR a build is a development one with the repository's own
-// pictures, as app.config.ts falls back to.
-const DEFAULT_BRAND_DIR = 'assets';
+const { DEVELOPMENT_DEFAULTS } = require('../tooling/app_settings');
+
+// The build's splash logo, from the brand folder that the app's settings
+// checked. With no BRAND_DIR a build is a development one with the
+// repository's own pictures, the settings' default.
+const DEFAULT_BRAND_DIR = DEVELOPMENT_DEFAULTS.BRAND_DIR;
 const LOGO_IN_BRAND = 'images/logo.png';
 
 function brandLogoPath(projectRoot) {
   const dir = process.env.BRAND_DIR?.trim() || DEFAULT_BRAND_DIR;
-  // Relative to the project, or an absolute path inside it, as app.config.ts takes it.
+  // Relative to the project, or an absolute path inside it, as the settings take it.
   return path.join(path.resolve(projectRoot, dir), LOGO_IN_BRAND);
 }
 

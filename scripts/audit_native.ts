@@ -11,7 +11,7 @@ import {
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { appLinkHost } from '../app.config';
+import { appLinkHost } from '../tooling/app_settings';
 import {
   checkExportedComponents,
   checkIntentFilterSchemes,

@@ -1,4 +1,4 @@
-import { BuildSettingsError, readSiteOrigin } from '../app.config';
+import { BuildSettingsError, readSiteOrigin } from '../tooling/app_settings';
 import { readAppToFind } from './check_site/association';
 import { checkSite, type SiteCheck } from './check_site/check_site';
 import type { Finding } from './check_site/findings';

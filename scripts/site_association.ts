@@ -1,4 +1,4 @@
-import { BuildSettingsError } from '../app.config';
+import { BuildSettingsError } from '../tooling/app_settings';
 import {
   APPLE_ASSOCIATION_PATH,
   appleAppSiteAssociation,

@@ -3,8 +3,9 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import appConfig, { readBuildSettings, readPngHeader } from '../app.config';
+import appConfig from '../app.config';
 import { writeTestBrand } from '../scripts/brand_fixture';
+import { readBuildSettings } from '../tooling/app_settings';
 
 const APP_ID = '8e1c0b52-3f4d-4a7e-9b1c-2d3e4f5a6b7c';
 const PROJECT = path.resolve(__dirname, '..');
@@ -262,45 +263,6 @@ describe('a brand folder', () => {
       'BRAND_DIR "brands/yoga": icon.png (the app icon) is missing; ' +
         'favicon.png (the favicon) is 16×16; it must be at least 48×48; brand.json is missing',
     );
-  });
-});
-
-describe('readPngHeader', () => {
-  const SIGNATURE = '89504e470d0a1a0a';
-  const chunk = (type: string, dataHex: string) =>
-    (dataHex.length / 2).toString(16).padStart(8, '0') +
-    Buffer.from(type, 'latin1').toString('hex') +
-    dataHex +
-    '00000000';
-  // 600 × 400, 8 bits, the given color type.
-  const ihdr = (colorType: number) => chunk('IHDR', `0000025800000190080${colorType}000000`);
-  const png = (...hex: string[]) => Buffer.from(SIGNATURE + hex.join(''), 'hex');
-
-  it.each([
-    ['RGBA', png(ihdr(6), chunk('IEND', '')), { width: 600, height: 400, transparent: true }],
-    ['gray with alpha', png(ihdr(4), chunk('IEND', '')), { transparent: true }],
-    ['RGB', png(ihdr(2), chunk('IDAT', '00'), chunk('IEND', '')), { transparent: false }],
-    [
-      'a palette with a tRNS chunk',
-      png(ihdr(3), chunk('PLTE', '000000'), chunk('tRNS', '00'), chunk('IDAT', '00')),
-      { transparent: true },
-    ],
-    [
-      'RGB with a tRNS chunk only after the image data',
-      png(ihdr(2), chunk('IDAT', '00'), chunk('tRNS', '000000000000')),
-      { transparent: false },
-    ],
-  ])('reads %s', (_case, bytes, expected) => {
-    expect(readPngHeader(bytes)).toMatchObject(expected);
-  });
-
-  it.each([
-    ['an empty file', Buffer.alloc(0)],
-    ['a PNG cut inside its header', png(ihdr(6)).subarray(0, 30)],
-    ['a file whose first chunk is not IHDR', png(chunk('IEND', ''), ihdr(6))],
-    ['a GIF', Buffer.from('GIF89a' + '\0'.repeat(40), 'latin1')],
-  ])('gives null for %s', (_case, bytes) => {
-    expect(readPngHeader(bytes)).toBeNull();
   });
 });
 

@@ -1,4 +1,4 @@
-import { readAppId } from '../app.config';
+import { readAppId } from './app_settings';
 
 // The two files a course site serves so that the phones open its https links
 // in the app: Android's Digital Asset Links and Apple's app site association.

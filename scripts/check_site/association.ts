@@ -7,7 +7,7 @@ import {
   unanswered,
 } from './findings';
 import { type Answer, probe } from './probe';
-import { appLinkHost, readAppId } from '../../app.config';
+import { appLinkHost, readAppId } from '../../tooling/app_settings';
 import {
   APPLE_ASSOCIATION_PATH,
   ASSET_LINKS_PATH,

@@ -5,8 +5,8 @@ import { rmSync } from 'node:fs';
 import path from 'node:path';
 
 import { LOGO_PNG_BASE64 } from '../../src/platform/logo_png_base64';
-import { readBuildSettings } from '../../app.config';
 import { writeTestBrand } from '../../scripts/brand_fixture';
+import { readBuildSettings } from '../../tooling/app_settings';
 
 const PROJECT = path.resolve(__dirname, '..', '..');
 // Metro loads its config as plain CommonJS, which TypeScript has no types for.
@@ -20,10 +20,11 @@ describe('the brand logo of the Metro config', () => {
     else process.env.BRAND_DIR = saved;
   });
 
-  it('is the logo of the folder app.config.ts falls back to, without BRAND_DIR', () => {
+  it("is the logo of the settings' default folder, without BRAND_DIR", () => {
     delete process.env.BRAND_DIR;
     const { brand } = readBuildSettings({}, PROJECT);
-    expect(brandLogoPath(PROJECT)).toBe(path.join(PROJECT, brand.dir, 'images', 'logo.png'));
+    expect(brand.dir).toBe('assets');
+    expect(brandLogoPath(PROJECT)).toBe(path.join(PROJECT, 'assets', 'images', 'logo.png'));
   });
 
   it.each([' brands/yoga ', 'brands/yoga/', path.join(PROJECT, 'brands', 'yoga')])(
