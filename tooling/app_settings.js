@@ -4,9 +4,9 @@ const path = require('node:path');
 const { readPngHeader } = require('./png');
 
 // The build-time settings, read from the environment and checked before any
-// native project or bundle is made from them. Plain CommonJS, since Expo's
-// config loader can import nothing else from app.config.ts; `app_settings.d.ts`
-// gives its types.
+// native project or bundle is made from them. Plain CommonJS: Expo's config
+// loader compiles app.config.ts alone and cannot load a TypeScript module it
+// imports. `app_settings.d.ts` gives the types.
 
 // Used only by development builds, so `npm run demo` and a dev client work out
 // of the box against the demo course site.

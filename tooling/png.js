@@ -3,8 +3,9 @@ const { crc32, deflateSync } = require('node:zlib');
 
 // The one PNG module: the writer of the pictures this project draws itself,
 // and the reader of a picture's header that checks a brand's pictures. Plain
-// CommonJS, since Expo's config loader can import nothing else from the
-// project; `png.d.ts` gives its types.
+// CommonJS, since the app's settings, which app.config.ts reads through, use
+// it and Expo's config loader cannot load TypeScript. `png.d.ts` gives the
+// types.
 
 const SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 // Gray with alpha and RGBA; the other color types are transparent only with a tRNS chunk.
