@@ -10,11 +10,11 @@ import { BODY_LIMIT_BYTES, BodyTooLargeError } from '../../src/lib/body_limit';
 // app's limit on the size of a body, and a time limit, which the app has not
 // but a check must.
 //
-// Node's own http client rather than fetch: fetch buffers tens of megabytes
-// ahead of its reader, so a hostile body cost the check four times the limit.
-// Here each decoded chunk is kept as it came, and the connection is closed as
-// soon as the body is over the limit: the check holds one copy, at most the
-// limit.
+// Node's own http client rather than fetch: fetch's first answer alone (the
+// parser it compiles) and the chunk copies it leaves to the garbage collector
+// cost the check far more than the body it held. Here each decoded chunk is
+// kept as it came, one copy in all, and the connection is closed as soon as
+// the body is over the limit.
 
 export type Answer = {
   kind: 'answer';
@@ -53,7 +53,8 @@ function reasonOf(error: unknown): string {
   const message = error instanceof Error ? error.message : String(error);
   if (code === 'ECONNREFUSED') return 'nothing answers at this address (connection refused)';
   if (code === 'ENOTFOUND' || code === 'EAI_AGAIN') return 'the host name is not found';
-  if (code === 'ECONNRESET' || code === 'EPIPE') return 'the connection was closed without an answer';
+  if (code === 'ECONNRESET' || code === 'EPIPE')
+    return 'the connection was closed without an answer';
   if (TLS_CODES.test(code)) return `its TLS certificate is refused (${code}), as a phone would`;
   return code === '' ? message : `${message} (${code})`;
 }
