@@ -11,7 +11,7 @@ function checkSiteCommand(
   args: string[],
   env: Record<string, string> = {},
 ): Promise<{ status: number | null; output: string }> {
-  const child = spawn('npx', ['tsx', 'scripts/check_site.ts', ...args], {
+  const child = spawn('npm', ['run', '--silent', 'check:site', '--', ...args], {
     cwd: PROJECT,
     env: { ...process.env, APP_ID: '', ANDROID_CERT_SHA256: '', APPLE_TEAM_ID: '', ...env },
   });
