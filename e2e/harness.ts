@@ -200,43 +200,51 @@ export async function tapGreetingsLesson(page: Page | FrameLocator) {
 }
 
 // Scrolls `list` with the mouse wheel, as a student does, until the row with
-// test id `testId` is in the page. After each step it waits for the list to
-// move, grow or hold that row, so a slow machine only makes it slower. The
-// list's host node has React Native's own `scrollTo(y, x)`, which is why the
-// page never calls it.
+// test id `testId` is in sight within it. After each step it waits for the
+// list to move, grow or show that row, so a slow machine only makes it slower.
+// The list's host node has React Native's own `scrollTo(y, x)`, which is why
+// the page never calls it.
 export async function wheelUntilShown(
   page: Page,
   list: Locator,
   testId: string,
   timeout = 30_000,
 ): Promise<Locator> {
-  const target = list.getByTestId(testId);
+  const selector = `[data-testid="${testId}"]`;
   const deadline = Date.now() + timeout;
   const box = await list.boundingBox();
   if (box === null) throw new Error('wheelUntilShown: the list is not laid out');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   const listNode = await list.elementHandle();
-  while ((await target.count()) === 0) {
+  const inSight = (node: HTMLElement | SVGElement, rowSelector: string) => {
+    const row = node.querySelector(rowSelector)?.getBoundingClientRect();
+    const frame = node.getBoundingClientRect();
+    return row !== undefined && row.height > 0 && row.bottom > frame.top && row.top < frame.bottom;
+  };
+  while (!(await list.evaluate(inSight, selector))) {
     const left = deadline - Date.now();
-    if (left <= 0) throw new Error(`wheelUntilShown: no "${testId}" after ${timeout} ms`);
+    if (left <= 0) throw new Error(`wheelUntilShown: no "${testId}" in sight after ${timeout} ms`);
     const before = await list.evaluate((node) => [node.scrollTop, node.scrollHeight]);
     await page.mouse.wheel(0, Math.round(box.height * 0.8));
     await page
       .waitForFunction(
-        ({ node, top, height, selector }) =>
-          node !== null &&
-          (node.scrollTop !== top ||
+        ({ node, top, height, rowSelector }) => {
+          if (node === null) return false;
+          const row = node.querySelector(rowSelector)?.getBoundingClientRect();
+          const frame = node.getBoundingClientRect();
+          return (
+            node.scrollTop !== top ||
             node.scrollHeight !== height ||
-            node.querySelector(selector) !== null),
-        {
-          node: listNode,
-          top: before[0],
-          height: before[1],
-          selector: `[data-testid="${testId}"]`,
+            (row !== undefined &&
+              row.height > 0 &&
+              row.bottom > frame.top &&
+              row.top < frame.bottom)
+          );
         },
+        { node: listNode, top: before[0], height: before[1], rowSelector: selector },
         { timeout: left },
       )
       .catch(() => undefined);
   }
-  return target;
+  return list.getByTestId(testId);
 }
