@@ -6,9 +6,6 @@ import { fakeEngines } from '../../test/fake_web_view_engine';
 import { renderInApp } from '../../test/render_in_app';
 import { MainScreen } from './main_screen';
 
-jest.mock('../platform/web_view_engine', () => ({
-  WebViewEngine: jest.requireActual('../../test/fake_web_view_engine').FakeWebViewEngine,
-}));
 // Under Jest nothing runs the native driver's frames; the JS driver runs the
 // same move, frame by frame on the fake clock.
 jest.mock('../platform/animation_driver', () => ({ usesNativeDriver: false }));
