@@ -2,6 +2,7 @@
 // five dots that rise and stretch one after another, then settle.
 
 export const DOT_COUNT = 5;
+export const DOT_INDEXES = Array.from({ length: DOT_COUNT }, (_, index) => index);
 export const WAVE_PERIOD_MS = 1_000;
 // How far behind its left neighbour each dot starts, as a share of the period.
 const STAGGER = 0.12;

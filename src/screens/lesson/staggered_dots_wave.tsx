@@ -3,21 +3,20 @@ import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { usesNativeDriver } from '../../platform/animation_driver';
 import { useScreenCovered } from '../../provider/screen_covered_scope';
-import { DOT_COUNT, type DotFrame, dotTrack, WAVE_PERIOD_MS } from './dots_wave';
-
-// The composer's send button shows it by default; other users name what they wait for.
-type Props = { color: string; size: number; label?: string; testID?: string };
-
-const DOT_INDEXES = Array.from({ length: DOT_COUNT }, (_, index) => index);
+import { DOT_COUNT, DOT_INDEXES, type DotFrame, dotTrack, WAVE_PERIOD_MS } from './dots_wave';
+import type {
+  StaggeredDotsWaveComponent,
+  StaggeredDotsWaveProps,
+} from './staggered_dots_wave_types';
 
 // Five dots that rise and stretch one after another, for as long as it is
 // shown and its screen is on top; under another screen they rest.
-export function StaggeredDotsWave({
+export const StaggeredDotsWave = function StaggeredDotsWave({
   color,
   size,
   label = 'Sending',
   testID = 'sending-dots',
-}: Props) {
+}: StaggeredDotsWaveProps) {
   const progress = useEndlessWave(!useScreenCovered());
   return (
     <View
@@ -33,7 +32,7 @@ export function StaggeredDotsWave({
       ))}
     </View>
   );
-}
+} satisfies StaggeredDotsWaveComponent;
 
 // From 0 to 1 once a period, at an even pace, while the wave is shown and
 // running.

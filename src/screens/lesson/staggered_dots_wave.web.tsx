@@ -2,15 +2,21 @@ import { memo, type RefObject, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { useScreenCovered } from '../../provider/screen_covered_scope';
-import { DOT_COUNT, type DotFrame, dotFrame, dotTrack, WAVE_PERIOD_MS } from './dots_wave';
-
-// The composer's send button shows it by default; other users name what they wait for.
-type Props = { color: string; size: number; label?: string; testID?: string };
+import {
+  DOT_COUNT,
+  DOT_INDEXES,
+  type DotFrame,
+  dotFrame,
+  dotTrack,
+  WAVE_PERIOD_MS,
+} from './dots_wave';
+import type {
+  StaggeredDotsWaveComponent,
+  StaggeredDotsWaveProps,
+} from './staggered_dots_wave_types';
 
 // A dot's width as a share of the wave's size.
 const DOT_SHARE = 1 / (DOT_COUNT * 1.6);
-
-const DOT_INDEXES = Array.from({ length: DOT_COUNT }, (_, index) => index);
 
 // The browser's twin: the dots move by CSS animations of the same sampled
 // track, and only while the wave is in sight and its screen on top; otherwise
@@ -19,12 +25,12 @@ const DOT_INDEXES = Array.from({ length: DOT_COUNT }, (_, index) => index);
 // costs the browser's style work whenever the page changes: a lesson with a
 // hundred images still loading spent most of every frame on waves that nobody
 // could see.
-export function StaggeredDotsWave({
+export const StaggeredDotsWave = function StaggeredDotsWave({
   color,
   size,
   label = 'Sending',
   testID = 'sending-dots',
-}: Props) {
+}: StaggeredDotsWaveProps) {
   const covered = useScreenCovered();
   const [wave, inSight] = useInSight();
   return (
@@ -40,7 +46,7 @@ export function StaggeredDotsWave({
       <Dots moving={inSight && !covered} color={color} size={size} />
     </View>
   );
-}
+} satisfies StaggeredDotsWaveComponent;
 
 // Drawn again only when the dots start or stop: covering a lesson screen
 // would otherwise draw every wave of its images anew, each still one too.
