@@ -236,6 +236,36 @@ describe('the lesson images and their gallery in the browser', () => {
     assert.deepEqual(harness.problems, []);
   });
 
+  it('zooms the image under two fingers that spread apart, about the point between them', async () => {
+    const page = await harness.openApp('/preview/lesson/full');
+    await page.getByTestId('related-images').waitFor({ timeout: 20_000 });
+    await openGalleryOn(page, 2);
+    await showsPage(page, 2);
+    await waitForImageWidth(page, 2, RESTING_WIDTH);
+    // Two touch points through the browser's protocol, 100 points apart and
+    // spread to 200 about the page's middle, in small steps as fingers move.
+    const touch = await page.context().newCDPSession(page);
+    const y = PAGE_HEIGHT / 2;
+    const fingers = (apart: number) => [
+      { x: PAGE_WIDTH / 2 - apart / 2, y, id: 1 },
+      { x: PAGE_WIDTH / 2 + apart / 2, y, id: 2 },
+    ];
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(100) });
+    for (let apart = 110; apart <= 200; apart += 10) {
+      await touch.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: fingers(apart),
+      });
+    }
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await waitForImageWidth(page, 2, 2 * RESTING_WIDTH);
+    // About the middle, so the image stays centred; and no page was turned.
+    const zoomed = await box(galleryPage(page, 2).getByTestId('gallery-image'));
+    assert.ok(Math.abs(zoomed.x + zoomed.width / 2 - PAGE_WIDTH / 2) < 2, `image at ${zoomed.x}`);
+    await showsPage(page, 2);
+    assert.deepEqual(harness.problems, []);
+  });
+
   it('closes the gallery with the browser back, back on the lesson', async () => {
     const page = await harness.openApp('/preview/lesson/full');
     await page.getByTestId('related-images').waitFor({ timeout: 20_000 });

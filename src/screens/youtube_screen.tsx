@@ -7,7 +7,6 @@ import {
   View,
   type LayoutChangeEvent,
 } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { useThemeColor } from '../provider/main_provider';
 import type { ScreenProps } from '../navigation/routes';
@@ -16,6 +15,7 @@ import { CustomAudioPlayer } from './audio_player';
 import { CircularProgressIndicator } from './lesson/circular_progress_indicator';
 import { ColumnLayer } from './lesson/column_layer';
 import { GalleryCloseButton } from './lesson/gallery/gallery_close_button';
+import { GalleryGestureRoot } from './lesson/gallery/gallery_gesture_root';
 import { ImageGallery } from './lesson/gallery/image_gallery';
 import { LessonAppBar } from './lesson/lesson_app_bar';
 import { LessonColumn } from './lesson/lesson_column';
@@ -141,15 +141,13 @@ export function ImageViwer({ route, navigation }: ScreenProps<'ImageViwer'>) {
   useBackKey(close, navigation);
   useBackKeyLayer();
   useKeyboardLayer(close, navigation, layer, { trapsTab: true });
-  // A modal is a view hierarchy of its own on iOS: the gallery's gestures need
-  // a gesture root inside it.
   return (
-    <GestureHandlerRootView style={styles.frame} testID="image-viwer">
+    <GalleryGestureRoot style={styles.frame} testID="image-viwer">
       <View ref={layer} style={styles.frame}>
         <ImageGallery images={images} index={index} />
         <GalleryCloseButton onPress={close} />
       </View>
-    </GestureHandlerRootView>
+    </GalleryGestureRoot>
   );
 }
 

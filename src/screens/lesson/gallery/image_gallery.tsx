@@ -6,10 +6,10 @@ import {
   View,
   type LayoutChangeEvent,
 } from 'react-native';
-import { GestureDetector } from 'react-native-gesture-handler';
 
 import { courseSite } from '../../../course_site';
 import { keyboard } from '../../../platform/keyboard';
+import { GalleryGestureArea } from './gallery_gesture_area';
 import { mountedPages, type Size } from './gallery_math';
 import { GalleryPage } from './gallery_page';
 import { useGalleryGestures } from './use_gallery_gestures';
@@ -38,7 +38,7 @@ export function ImageGallery({ images, index }: Props) {
   const [pageSize, onLayout] = usePageSize();
   const [page, setPage] = useState(() => Math.min(Math.max(0, index), images.length - 1));
   const [imageSizes, setImageSizes] = useState<ReadonlyMap<number, Size>>(new Map());
-  const { gesture, motion, turnPage } = useGalleryGestures({
+  const { handlers, motion, turnPage } = useGalleryGestures({
     count: images.length,
     page,
     setPage,
@@ -49,7 +49,7 @@ export function ImageGallery({ images, index }: Props) {
     setImageSizes((sizes) => new Map(sizes).set(at, size));
 
   return (
-    <GestureDetector gesture={gesture}>
+    <GalleryGestureArea handlers={handlers}>
       <View
         style={styles.gallery}
         onLayout={onLayout}
@@ -80,7 +80,7 @@ export function ImageGallery({ images, index }: Props) {
           ))}
         </Animated.View>
       </View>
-    </GestureDetector>
+    </GalleryGestureArea>
   );
 }
 
