@@ -13,6 +13,19 @@ async function openFullLesson(harness: E2eHarness): Promise<Page> {
   return page;
 }
 
+// What the browser's media controls show; artwork by its path on the site.
+function mediaSession(page: Page) {
+  return page.evaluate(() => {
+    const { metadata, playbackState } = navigator.mediaSession;
+    return {
+      title: metadata?.title ?? null,
+      artist: metadata?.artist ?? null,
+      artwork: [...(metadata?.artwork ?? [])].map((art) => new URL(art.src).pathname),
+      state: playbackState,
+    };
+  });
+}
+
 describe("the lesson's link, form and audio in the browser", () => {
   const harness = setUpHarness();
 
@@ -87,8 +100,26 @@ describe("the lesson's link, form and audio in the browser", () => {
     await play.click();
     await waitForAudioToPlay(page);
     assert.ok(harness.site.requests.some((request) => request.path === AUDIO_PATH));
+    // The browser's media controls show it as the lesson's audio, by the app,
+    // with the lesson's first image, and follow its state.
+    assert.deepEqual(await mediaSession(page), {
+      title: 'lesson',
+      artist: 'Course',
+      artwork: ['/images/1.png'],
+      state: 'playing',
+    });
     await page.getByRole('button', { name: 'Pause' }).click();
     await page.getByRole('button', { name: 'Play' }).waitFor();
+    assert.equal((await mediaSession(page)).state, 'paused');
+    // Once the lesson is closed they show nothing.
+    await page.keyboard.press('Escape');
+    await page.getByTestId('youtube-screen').waitFor({ state: 'detached' });
+    assert.deepEqual(await mediaSession(page), {
+      title: null,
+      artist: null,
+      artwork: [],
+      state: 'none',
+    });
     assert.deepEqual(harness.problems, []);
   });
 });

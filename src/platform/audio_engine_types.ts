@@ -1,6 +1,6 @@
-// An audio player for one lesson's audio file. The native and the browser app
-// share one implementation over expo-audio (HTMLAudioElement in the browser);
-// tests replace `audioEngine.create` with a fake.
+// An audio player for one lesson's audio file: over expo-audio on the phones,
+// over an audio element of its own in the browser; tests replace
+// `audioEngine.create` with a fake.
 
 // What the lock screen and the system's media controls show of a lesson's
 // audio. The lesson record has no title of its own: the audio file's name
