@@ -29,7 +29,10 @@ function watchForTappedImage(id: string): void {
     (event) => {
       if (marks.tappedAt !== undefined) return;
       marks.tappedAt = event.timeStamp;
-      const frame = (frameTime: number) => {
+      // Timed when the callback runs, before the checks lay the page out: the
+      // frame's own time stamp may be from before a long task held it up.
+      const frame = () => {
+        const at = performance.now();
         const page = document.getElementById(id);
         const image = page?.querySelector('img');
         const shown =
@@ -41,7 +44,7 @@ function watchForTappedImage(id: string): void {
           image.complete &&
           image.naturalWidth > 0 &&
           page.querySelector('[data-testid="image-loading"]') === null;
-        if (shown) marks.shownAt = frameTime;
+        if (shown) marks.shownAt = at;
         else requestAnimationFrame(frame);
       };
       requestAnimationFrame(frame);

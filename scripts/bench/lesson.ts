@@ -19,8 +19,10 @@ function watchForColumn(): void {
   const observer = new MutationObserver(() => {
     if (document.querySelector('[data-testid="comment-root"]') === null) return;
     observer.disconnect();
-    requestAnimationFrame((frameTime) => {
-      marks.columnFrameAt = frameTime;
+    // When the callback runs: the frame's own time stamp may be from before
+    // the task that rendered the column ended.
+    requestAnimationFrame(() => {
+      marks.columnFrameAt = performance.now();
     });
   });
   observer.observe(document, { childList: true, subtree: true });

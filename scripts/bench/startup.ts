@@ -36,8 +36,11 @@ function watchPaints(watch: Watch): void {
     for (const [name, selector] of Object.entries(watch.frame)) {
       if (framed.has(name) || document.querySelector(selector) === null) continue;
       framed.add(name);
-      requestAnimationFrame((frameTime) => {
-        marks.frames[name] = frameTime;
+      // When the callback runs, not the frame's own time stamp: that is when
+      // the browser began the frame, which may be before the long task that
+      // put the element in ended, so it would count none of that task.
+      requestAnimationFrame(() => {
+        marks.frames[name] = performance.now();
       });
     }
   }).observe(document, { childList: true, subtree: true });
