@@ -1,11 +1,26 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
+import type { Page, Request } from 'playwright-core';
 
 import { screenshot, setUpHarness, tabFrame, TABS, shownTabKeys, openTabShell } from './harness';
 
 const SITE_COLOR = '#6a1b9a';
 const SITE_COLOR_RGB = 'rgb(106, 27, 154)';
 const COLOR_PATH = '/app/get/color';
+
+// The page's document requests for these paths, once each has loaded.
+function documentsLoaded(page: Page, paths: string[]): Promise<Request[]> {
+  const loaded: Request[] = [];
+  return new Promise((resolve) => {
+    page.on('requestfinished', (request) => {
+      if (request.resourceType() !== 'document') return;
+      if (!paths.includes(new URL(request.url()).pathname)) return;
+      loaded.push(request);
+      const seen = new Set(loaded.map((each) => new URL(each.url()).pathname));
+      if (seen.size === paths.length) resolve(loaded);
+    });
+  });
+}
 
 describe('the app shell in the browser', () => {
   const harness = setUpHarness();
@@ -15,14 +30,20 @@ describe('the app shell in the browser', () => {
 
   it('takes the site color on the splash and shows the tabs in it about a second later', async () => {
     const page = await harness.openApp();
+    const tabPagesLoaded = documentsLoaded(
+      page,
+      TABS.map((tab) => tab.path),
+    );
     // The times are taken in the page, so that a slow test process cannot
     // shift them: the hand-over is timed from the color answer's arrival.
+    // The main screen is in the page, hidden, before it is shown.
     await page.evaluate(() => {
       new MutationObserver((_, observer) => {
-        if (document.querySelector('[data-testid="main-screen"]') === null) return;
+        const main = document.querySelector('[data-testid="main-screen"]');
+        if (main?.checkVisibility() !== true) return;
         (window as { mainShownAt?: number }).mainShownAt = performance.now();
         observer.disconnect();
-      }).observe(document.body, { childList: true, subtree: true });
+      }).observe(document.body, { childList: true, subtree: true, attributeFilter: ['style'] });
     });
     // The logo in the site color fades in over the white one, which then goes:
     // once it shows alone, it is 150 high, as wide as the square picture, in
@@ -64,6 +85,15 @@ describe('the app shell in the browser', () => {
       return answer === undefined || shownAt === undefined ? NaN : shownAt - answer.responseEnd;
     }, COLOR_PATH);
     assert.ok(handOverMs >= 990 && handOverMs < 2_500, `hand-over after ${handOverMs} ms`);
+    // The tab pages are asked for once the tabs are shown, though the page
+    // makes their frames while the splash still shows.
+    const shownAt = await page.evaluate(
+      () => performance.timeOrigin + ((window as { mainShownAt?: number }).mainShownAt ?? NaN),
+    );
+    const early = (await tabPagesLoaded)
+      .filter((request) => request.timing().startTime < shownAt)
+      .map((request) => request.url());
+    assert.deepEqual(early, [], 'a tab page was asked for before the tabs were shown');
 
     const background = await page
       .getByTestId('main-screen')
@@ -78,14 +108,14 @@ describe('the app shell in the browser', () => {
 
   it('brings the tabs in over the splash with Android’s page opening', async () => {
     const page = await harness.openApp();
-    // Read in the very task that adds the main screen, before any animation
+    // Read in the very task that shows the main screen, before any animation
     // of it can have ended, however busy the machine.
     await page.evaluate(() => {
       const seen: unknown[] = [];
       Object.assign(window, { mainScreenAnimations: seen });
       const observer = new MutationObserver(() => {
         const main = document.querySelector('[data-testid="main-screen"]');
-        if (main === null) return;
+        if (main?.checkVisibility() !== true) return;
         observer.disconnect();
         for (const animation of main.getAnimations()) {
           const effect = animation.effect as KeyframeEffect;
@@ -94,7 +124,11 @@ describe('the app shell in the browser', () => {
           seen.push({ duration, delay, easing, frames });
         }
       });
-      observer.observe(document.body, { childList: true, subtree: true });
+      observer.observe(document.body, {
+        childList: true,
+        subtree: true,
+        attributeFilter: ['style'],
+      });
     });
     await page.getByTestId('main-screen').waitFor({ timeout: 15_000 });
     const animations = await page.evaluate(

@@ -4,7 +4,7 @@ import { newPhoneContext } from './browser';
 
 // What the page watches, by selector: `paint` marks are read from the
 // browser's element timing (when the element's text or picture is drawn),
-// `frame` marks are the first animation frame with the element in the page.
+// `frame` marks are the first animation frame with the element shown.
 type Watch = { paint: Record<string, string>; frame: Record<string, string> };
 type Marks = { paints: Record<string, number>; frames: Record<string, number> };
 
@@ -34,7 +34,10 @@ function watchPaints(watch: Watch): void {
       }
     }
     for (const [name, selector] of Object.entries(watch.frame)) {
-      if (framed.has(name) || document.querySelector(selector) === null) continue;
+      // An element rendered ahead, hidden, is not shown yet.
+      if (framed.has(name) || document.querySelector(selector)?.checkVisibility() !== true) {
+        continue;
+      }
       framed.add(name);
       // When the callback runs, not the frame's own time stamp: that is when
       // the browser began the frame, which may be before the long task that
@@ -43,7 +46,7 @@ function watchPaints(watch: Watch): void {
         marks.frames[name] = performance.now();
       });
     }
-  }).observe(document, { childList: true, subtree: true });
+  }).observe(document, { childList: true, subtree: true, attributeFilter: ['style'] });
 }
 
 async function openWatched(browser: Browser, url: string, watch: Watch) {

@@ -7,6 +7,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { RenderedAhead } from '../platform/rendered_ahead';
+import { initialSafeAreaMetrics } from '../platform/safe_area_metrics';
 import { HAND_OVER_ROUTE } from '../navigation/hand_over';
 import type { RootStackParamList } from '../navigation/routes';
 import { useIncomingLinks } from '../navigation/use_incoming_links';
@@ -27,38 +29,44 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 // as soon as this code is in, on the splash too, and wait for the tabs.
 export function AppNavigator({ handedOver }: { handedOver: boolean }) {
   const [navigation] = useState(() => createNavigationContainerRef<RootStackParamList>());
+  const [safeAreaMetrics] = useState(initialSafeAreaMetrics);
   useIncomingLinks(navigation);
   useNotificationLinks(navigation);
-  if (!handedOver) return null;
   return (
-    <SafeAreaProvider>
-      <NavigationContainer ref={navigation} theme={DefaultTheme} documentTitle={{ enabled: false }}>
-        <Stack.Navigator
-          initialRouteName={HAND_OVER_ROUTE}
-          screenOptions={{ headerShown: false, title: '' }}
-          screenLayout={({ navigation: screen, children }) => (
-            <InertWhenCovered navigation={screen}>{children}</InertWhenCovered>
-          )}
+    <RenderedAhead shown={handedOver}>
+      <SafeAreaProvider initialMetrics={safeAreaMetrics}>
+        <NavigationContainer
+          ref={navigation}
+          theme={DefaultTheme}
+          documentTitle={{ enabled: false }}
         >
-          <Stack.Screen name="SplashScreen" component={SplashPlace} />
-          <Stack.Screen
-            name="MainScreen"
-            component={MainScreen}
-            options={{ animation: 'default', animationTypeForReplace: 'push' }}
-          />
-          <Stack.Screen
-            name="YouTubeScreen"
-            component={YouTubeScreen}
-            options={{ animation: 'default' }}
-          />
-          <Stack.Screen
-            name="ImageViwer"
-            component={ImageViwer}
-            options={{ presentation: 'transparentModal', animation: 'none' }}
-          />
-        </Stack.Navigator>
-        <ErrorDialogHost />
-      </NavigationContainer>
-    </SafeAreaProvider>
+          <Stack.Navigator
+            initialRouteName={HAND_OVER_ROUTE}
+            screenOptions={{ headerShown: false, title: '' }}
+            screenLayout={({ navigation: screen, children }) => (
+              <InertWhenCovered navigation={screen}>{children}</InertWhenCovered>
+            )}
+          >
+            <Stack.Screen name="SplashScreen" component={SplashPlace} />
+            <Stack.Screen
+              name="MainScreen"
+              component={MainScreen}
+              options={{ animation: 'default', animationTypeForReplace: 'push' }}
+            />
+            <Stack.Screen
+              name="YouTubeScreen"
+              component={YouTubeScreen}
+              options={{ animation: 'default' }}
+            />
+            <Stack.Screen
+              name="ImageViwer"
+              component={ImageViwer}
+              options={{ presentation: 'transparentModal', animation: 'none' }}
+            />
+          </Stack.Navigator>
+          <ErrorDialogHost />
+        </NavigationContainer>
+      </SafeAreaProvider>
+    </RenderedAhead>
   );
 }
