@@ -5,6 +5,7 @@ import { OneSignal } from 'react-native-onesignal';
 import { captureLogs } from '../test/capture_logs';
 import { fakeConnectivity } from '../test/fake_connectivity';
 import { appConfig } from './config';
+import { watched } from './lib/watched_promise';
 import { preferenceStore } from './platform/preference_store';
 import { AppStart, startUp } from './main';
 
@@ -38,7 +39,7 @@ describe('start-up', () => {
   it('shows nothing until the preference store is open, and waits for nothing else', async () => {
     fakeConnectivity();
     const store = controlledStoreOpen();
-    render(<AppStart ready={startUp()} />);
+    render(<AppStart ready={watched(startUp())} />);
     await act(async () => {});
 
     expect(screen.toJSON()).toBeNull();
@@ -52,10 +53,20 @@ describe('start-up', () => {
     expect(screen.getByTestId('logo-baseLogoColor')).toBeTruthy();
   });
 
+  it('draws the splash in its first render when the store was open before it', async () => {
+    fakeConnectivity();
+    const ready = watched(startUp());
+    await ready.promise;
+    render(<AppStart ready={ready} />);
+
+    expect(screen.getByTestId('logo-baseLogoColor')).toBeTruthy();
+    expect(OneSignal.initialize).toHaveBeenCalledWith(appConfig.oneSignalAppId);
+  });
+
   it('logs the push subscription id at the first build and after each rotation, keeping the screens', async () => {
     fakeConnectivity();
     const logs = captureLogs();
-    render(<AppStart ready={startUp()} />);
+    render(<AppStart ready={watched(startUp())} />);
     await act(async () => {});
     expect(logs.debugLines()).toContain('Player ID: null');
 

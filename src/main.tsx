@@ -2,6 +2,7 @@ import { registerRootComponent } from 'expo';
 import { useEffect, useState } from 'react';
 
 import { appConfig } from './config';
+import { watched, type WatchedPromise } from './lib/watched_promise';
 import { log, setConsoleOutput } from './platform/logger';
 import { orientation } from './platform/orientation';
 import { phoneFrame } from './platform/phone_frame';
@@ -59,16 +60,20 @@ export function MyApp() {
   );
 }
 
-// Shows nothing until start-up has opened the preference store.
-export function AppStart({ ready }: { ready: Promise<void> }) {
-  const [started, setStarted] = useState(false);
+// Shows nothing until start-up has opened the preference store. Where it was
+// open before the first render (the browser's store opens at once), the splash
+// is in that render: an empty root first would hold its first paint back by a
+// render and an effect, each a task of its own for a busy machine to delay.
+export function AppStart({ ready }: { ready: WatchedPromise }) {
+  const [started, setStarted] = useState(ready.settled);
   useEffect(() => {
+    if (started) return undefined;
     let mounted = true;
-    ready.then(() => mounted && setStarted(true));
+    ready.promise.then(() => mounted && setStarted(true));
     return () => {
       mounted = false;
     };
-  }, [ready]);
+  }, [ready, started]);
   return started ? <MyApp /> : null;
 }
 
@@ -82,7 +87,7 @@ export function main(): void {
     return;
   }
   if (appConfig.logToConsole) setConsoleOutput(true);
-  const ready = startUp();
+  const ready = watched(startUp());
   // The root must be registered at once; it renders the app when start-up is done.
   registerRootComponent(() => <AppStart ready={ready} />);
 }
