@@ -28,7 +28,10 @@ import { startPreviewServer, type PreviewServer } from './preview_server';
 const PARTS = ['startup', 'size', 'lesson', 'scroll', 'gallery', 'memory'] as const;
 type Part = (typeof PARTS)[number];
 
-const START_RUNS = 7;
+// Fifteen: on a busy machine the splash's first paint spreads over a hundred
+// milliseconds from one start to the next, and a median of seven still moved
+// by a tenth from one bench run to the next.
+const START_RUNS = 15;
 const LESSON_RUNS = 7;
 const SCROLL_RUNS = 5;
 const GALLERY_RUNS = 7;

@@ -26,7 +26,7 @@ function watchPaints(watch: Watch): void {
       if (known === undefined || at < known) marks.paints[entry.identifier] = at;
     }
   }).observe({ type: 'element', buffered: true });
-  const framed = new Set<string>();
+  const watching = new Set<string>();
   new MutationObserver(() => {
     for (const [name, selector] of Object.entries(watch.paint)) {
       for (const element of document.querySelectorAll(`${selector}, ${selector} *`)) {
@@ -34,19 +34,23 @@ function watchPaints(watch: Watch): void {
       }
     }
     for (const [name, selector] of Object.entries(watch.frame)) {
-      // An element rendered ahead, hidden, is not shown yet.
-      if (framed.has(name) || document.querySelector(selector)?.checkVisibility() !== true) {
-        continue;
-      }
-      framed.add(name);
-      // When the callback runs, not the frame's own time stamp: that is when
-      // the browser began the frame, which may be before the long task that
-      // put the element in ended, so it would count none of that task.
-      requestAnimationFrame(() => {
-        marks.frames[name] = performance.now();
-      });
+      if (watching.has(name) || document.querySelector(selector) === null) continue;
+      watching.add(name);
+      // An element rendered ahead is in the page, hidden, before it is shown:
+      // each frame from then on looks whether it is shown yet. Timed when the
+      // callback runs, not by the frame's own time stamp: that is when the
+      // browser began the frame, which may be before the long task that
+      // showed the element ended, so it would count none of that task.
+      const look = () => {
+        if (document.querySelector(selector)?.checkVisibility() === true) {
+          marks.frames[name] = performance.now();
+        } else {
+          requestAnimationFrame(look);
+        }
+      };
+      requestAnimationFrame(look);
     }
-  }).observe(document, { childList: true, subtree: true, attributeFilter: ['style'] });
+  }).observe(document, { childList: true, subtree: true });
 }
 
 async function openWatched(browser: Browser, url: string, watch: Watch) {
