@@ -114,13 +114,18 @@ async function measureStarts(
     `start-up, ${START_RUNS} runs each, the site answering the color after ${COLOR_DELAY_MS} ms ...`,
   );
   app.site.setApiDelay('color', COLOR_DELAY_MS);
-  // The first of each warms the browser; the two take turns after it.
+  // The first of each warms the browser. After it they take turns, in one
+  // order and then the other: a start that always came after the other kind
+  // read up to a seventh slower or faster than one that came after its own.
   await measureAppStart(browser, app.origin);
   await measureBlankStart(browser, blank.origin);
   const starts: Starts = { app: [], blank: [] };
+  const startApp = async () => starts.app.push(await measureAppStart(browser, app.origin));
+  const startBlank = async () => starts.blank.push(await measureBlankStart(browser, blank.origin));
   for (let i = 0; i < START_RUNS; i += 1) {
-    starts.app.push(await measureAppStart(browser, app.origin));
-    starts.blank.push(await measureBlankStart(browser, blank.origin));
+    for (const start of i % 2 === 0 ? [startApp, startBlank] : [startBlank, startApp]) {
+      await start();
+    }
   }
   app.site.reset();
   return starts;
