@@ -5,8 +5,8 @@ import type { GalleryGestureAreaComponent, GalleryGestureHandlers } from './gall
 import { GalleryPointers } from './gallery_pointers';
 
 // The browser's twin reads the pointers itself: the gesture handler's web
-// build, with the touch library under it, was a sixth of the preview's first
-// load for this one view. The pointers are captured, so a drag that leaves the
+// build, with the touch library under it, was 40 KB of the preview's first
+// load, gzipped, for this one view. The pointers are captured, so a drag that leaves the
 // gallery still ends in it, and the browser neither scrolls, zooms, selects
 // nor drags an image away under them.
 export const GalleryGestureArea = function GalleryGestureArea({ handlers, children }) {
@@ -21,12 +21,16 @@ export const GalleryGestureArea = function GalleryGestureArea({ handlers, childr
     node.style.touchAction = 'none';
     node.style.userSelect = 'none';
     const pointers = new GalleryPointers(forwardTo(latest));
-    const at = (event: PointerEvent) => {
-      const bounds = node.getBoundingClientRect();
-      return { x: event.clientX - bounds.left, y: event.clientY - bounds.top };
-    };
+    // The gallery stays where it is while a gesture moves what is inside it:
+    // its place is read once a gesture starts, not at every move.
+    let bounds = node.getBoundingClientRect();
+    const at = (event: PointerEvent) => ({
+      x: event.clientX - bounds.left,
+      y: event.clientY - bounds.top,
+    });
     const down = (event: PointerEvent) => {
       if (event.pointerType === 'mouse' && event.button !== 0) return;
+      bounds = node.getBoundingClientRect();
       node.setPointerCapture(event.pointerId);
       pointers.pointerDown(event.pointerId, at(event), event.timeStamp);
     };
