@@ -31,7 +31,7 @@ function moves(wave: ReactTestInstance): boolean {
 }
 
 describe('a screen under another', () => {
-  it('rests its loading waves once the gallery over it is drawn, and waves again at once after', async () => {
+  it('rests its loading waves while the gallery covers it, and waves again after', async () => {
     await renderLessonImages(['images/1.png', 'images/2.png']);
     const lesson = () => screen.getByTestId('related-images', HIDDEN);
     expect(wavesIn(lesson()).map(moves)).toEqual([true, true]);
@@ -39,8 +39,6 @@ describe('a screen under another', () => {
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'Related image 1 of 2' }));
     });
-    // Once the gallery has been drawn: two frames.
-    act(() => jest.advanceTimersByTime(40));
     expect(wavesIn(lesson()).map(moves)).toEqual([false, false]);
     // The gallery's own wave goes on.
     expect(wavesIn(screen.getByTestId('image-viwer')).map(moves)).toEqual([true, true]);

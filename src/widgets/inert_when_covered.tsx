@@ -27,33 +27,14 @@ export function InertWhenCovered({ navigation, children }: Props) {
   );
 }
 
-// Being covered waits for the screen on top to be drawn: what it costs a long
-// lesson (every view told, the whole of it made inert) is then not in the way
-// of the gallery's first frame. Coming back on top is at once.
 function useIsCovered(navigation: Props['navigation']): boolean {
   const [covered, setCovered] = useState(() => !navigation.isFocused());
   useEffect(() => {
-    let pending: number | undefined;
-    const update = () => {
-      if (pending !== undefined) cancelAnimationFrame(pending);
-      pending = undefined;
-      if (navigation.isFocused()) {
-        setCovered(false);
-        return;
-      }
-      // The frame after the one the screen on top is first drawn in.
-      pending = requestAnimationFrame(() => {
-        pending = requestAnimationFrame(() => {
-          pending = undefined;
-          setCovered(true);
-        });
-      });
-    };
+    const update = () => setCovered(!navigation.isFocused());
     const offFocus = navigation.addListener('focus', update);
     const offBlur = navigation.addListener('blur', update);
     update();
     return () => {
-      if (pending !== undefined) cancelAnimationFrame(pending);
       offFocus();
       offBlur();
     };
