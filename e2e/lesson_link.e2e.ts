@@ -74,6 +74,10 @@ describe('a lesson link in a tab', () => {
     const home = await tapGreetingsLesson(page);
     const image = page.getByRole('button', { name: 'Related image 1 of 4' });
     await image.waitFor({ timeout: 20_000 });
+    // Past the hand-off's two seconds: in the preview the tab frame's step
+    // back then goes back in the page's one history, and would close a
+    // gallery opened before it.
+    await page.waitForTimeout(2_500);
     await image.scrollIntoViewIfNeeded();
     await image.click();
     await page.getByRole('button', { name: 'Close' }).click();
