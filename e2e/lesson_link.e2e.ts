@@ -48,6 +48,9 @@ describe('a lesson link in a tab', () => {
     const home = await tapGreetingsLesson(page);
     const image = page.getByRole('button', { name: 'Related image 2 of 4' });
     await image.waitFor({ timeout: 20_000 });
+    // Past the hand-off's two seconds first, as below: the tab frame's step
+    // back would close a gallery opened before it.
+    await page.waitForTimeout(2_500);
     await image.scrollIntoViewIfNeeded();
     await image.click();
     await page.getByTestId('image-viwer').waitFor();
